@@ -1,0 +1,5 @@
+package app.halvo.customer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,61 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { AuthenticationBloc } from './bloc/Authentication/authentication_bloc';
+import { AppStarted } from './bloc/Authentication/authentication_event';
+import { setBlocObserver } from './bloc/core/bloc';
+import { BlocProvider } from './bloc/core/react';
+import { ZQBlocDelegate } from './bloc/ZQBlocDelegate';
+import { settings } from './config/settings';
+import { cloud } from './platform/cloud';
+import { debugLog } from './platform/log';
+import { lockPortrait } from './platform/orientation';
+import { UserRepository } from './service/loginuserprefs';
+import { MyApp } from './widgets/InitialApp/MyApp';
+import './styles/theme.css';
+
+function showStartFailure(message: string): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  root.innerHTML = '';
+  const box = document.createElement('pre');
+  box.className = 'start-failure';
+  box.textContent = message;
+  root.appendChild(box);
+}
+
+async function main(): Promise<void> {
+  try {
+    settings();
+  } catch (e) {
+    showStartFailure(e instanceof Error ? e.message : String(e));
+    throw e;
+  }
+  // The app always starts at its first page.
+  if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+
+  setupIonicReact({ mode: 'md', animated: import.meta.env.MODE !== 'e2e' });
+  lockPortrait();
+  setBlocObserver(new ZQBlocDelegate());
+  try {
+    await (await cloud()).initApp();
+  } catch {
+    debugLog('firebase exception');
+  }
+  const userRepository = new UserRepository();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no root element');
+  createRoot(root).render(
+    <BlocProvider
+      token={AuthenticationBloc}
+      create={() => {
+        const bloc = new AuthenticationBloc(userRepository);
+        bloc.add(new AppStarted());
+        return bloc;
+      }}
+    >
+      <MyApp />
+    </BlocProvider>,
+  );
+}
+
+void main();

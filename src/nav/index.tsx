@@ -1,0 +1,96 @@
+// Navigation facade: push, replace, resetTo and pop by route name or by view, with arguments.
+// Arguments that cannot go into history state (records, callbacks) live in a registry keyed by the page entry.
+// Each push gets its own entry in the path, so pushing the same page twice gives two page instances.
+import { App } from '@capacitor/app';
+import { type UseIonRouterResult, useIonRouter } from '@ionic/react';
+import { type ComponentType, useEffect } from 'react';
+import { useParams } from 'react-router-dom';
+import { debugLog } from '../platform/log';
+
+export interface PageDef {
+  /** Path without the entry segment, e.g. "/login". */
+  path: string;
+  view: ComponentType<never>;
+}
+
+let table: Record<string, PageDef> = {};
+let router: UseIonRouterResult | undefined;
+let counter = 0;
+const registry = new Map<string, unknown>();
+
+/** The root installs the pages it knows (named routes and views that are pushed directly). */
+export function installPages(pages: Record<string, PageDef>): void {
+  table = pages;
+}
+
+export function pathOf(name: string, entry: string): string {
+  const def = table[name];
+  if (!def) throw new Error(`no page named ${name}`);
+  return `${def.path}/${entry}`;
+}
+
+function newEntry(args: unknown): string {
+  counter += 1;
+  const entry = `e${counter}`;
+  if (args !== undefined) registry.set(entry, args);
+  return entry;
+}
+
+function withRouter(run: (r: UseIonRouterResult) => void): void {
+  if (!router) {
+    debugLog('navigation before the router is ready');
+    return;
+  }
+  run(router);
+}
+
+export const nav = {
+  /** Opens a page above the current one. */
+  push(name: string, args?: unknown): void {
+    withRouter((r) => r.push(pathOf(name, newEntry(args)), 'forward', 'push'));
+  },
+  /** Replaces the current page. */
+  replace(name: string, args?: unknown): void {
+    withRouter((r) => r.push(pathOf(name, newEntry(args)), 'forward', 'replace'));
+  },
+  /** The stack becomes that one page. */
+  resetTo(name: string, args?: unknown): void {
+    withRouter((r) => r.navigateRoot(pathOf(name, newEntry(args))));
+  },
+  /** Closes the current page; on the first page nothing happens. */
+  pop(): void {
+    withRouter((r) => {
+      if (r.canGoBack()) r.goBack();
+    });
+  },
+  canPop(): boolean {
+    return router?.canGoBack() ?? false;
+  },
+};
+
+/** The arguments the page was opened with. */
+export function useNavArgs<T>(): T | undefined {
+  const { entry } = useParams<{ entry?: string }>();
+  return entry === undefined ? undefined : (registry.get(entry) as T | undefined);
+}
+
+/** Mounted once inside the router: hands the router to the facade and handles Android's back button. */
+export function NavBridge() {
+  const r = useIonRouter();
+  router = r;
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(-1, () => {
+        if (router?.canGoBack()) router.goBack();
+        else App.exitApp().catch(() => undefined);
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+  return null;
+}
+
+if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
+  (window as unknown as { __halvoNav?: typeof nav }).__halvoNav = nav;
+}

@@ -1,0 +1,107 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { type ComponentType, Suspense, useEffect, useState } from 'react';
+import { Route } from 'react-router-dom';
+import { AppConfig } from '../../config/appconfig';
+import { applyLanguage, type Language } from '../../i18n';
+import { installPages, NavBridge, useNavArgs } from '../../nav';
+import { debugLog } from '../../platform/log';
+import { preferences } from '../../platform/preferences';
+import { SplashScreen } from '../../screens/splashscreen';
+
+export interface AppLocale {
+  languageCode: string;
+  countryCode: string;
+}
+
+export const supportedLocales: AppLocale[] = [
+  { languageCode: 'en', countryCode: 'EN' },
+  { languageCode: 'ar', countryCode: 'AR' },
+];
+
+export const localeText = (l: AppLocale) => `${l.languageCode}_${l.countryCode}`;
+
+function decodeStored(text: string | null, fallback: string): string {
+  if (text === null) return fallback;
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'string') throw new Error('stored language is not a text');
+  return value;
+}
+
+/** The saved locale: language "en" and country "EN" when nothing is stored. */
+export async function _fetchLocale(): Promise<AppLocale> {
+  const language = decodeStored(await preferences.get('language_code'), 'en');
+  const country = decodeStored(await preferences.get('country_code'), 'EN');
+  return { languageCode: language, countryCode: country };
+}
+
+/** The language the pages use for a locale (only the two supported ones exist). */
+function languageOf(locale: AppLocale | undefined): Language {
+  if (locale) return locale.languageCode === 'ar' ? 'ar' : 'en';
+  return navigator.language?.startsWith('ar') ? 'ar' : 'en';
+}
+
+let setRootLocale: ((locale: AppLocale) => void) | undefined;
+
+function PageHost({ view: View }: { view: ComponentType<Record<string, unknown>> }) {
+  const args = useNavArgs<Record<string, unknown>>();
+  return <View {...(args ?? {})} />;
+}
+
+installPages(AppConfig.allPages);
+
+/** The root view: language, theme, banner host, routes and the home view. */
+export function MyApp() {
+  const [locale, setLocale] = useState<AppLocale | undefined>(undefined);
+
+  useEffect(() => {
+    debugLog('befre second');
+    let alive = true;
+    setRootLocale = (next) => {
+      if (alive) setLocale(next);
+    };
+    _fetchLocale().then(
+      (loaded) => {
+        debugLog(`loc${localeText(loaded)}`);
+        if (alive) setLocale(loaded);
+      },
+      () => debugLog('saved language could not be read'),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const language = languageOf(locale);
+  useEffect(() => {
+    void applyLanguage(language);
+  }, [language]);
+
+  debugLog('beofer first');
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <NavBridge />
+        <IonRouterOutlet>
+          <Route path="/" element={<AppConfig.initialBlocState />} />
+          {Object.entries(AppConfig.allPages).map(([name, def]) => (
+            <Route
+              key={name}
+              path={`${def.path}/:entry`}
+              element={
+                <Suspense fallback={<SplashScreen />}>
+                  <PageHost view={def.view as ComponentType<Record<string, unknown>>} />
+                </Suspense>
+              }
+            />
+          ))}
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}
+
+/** Switches the running app's language. */
+MyApp.setLocale = (locale: AppLocale): void => {
+  setRootLocale?.(locale);
+};
