@@ -14,8 +14,19 @@ import { AppDefaultRepo } from './default_data';
 import { UserRepository } from './loginuserprefs';
 import { AuthService, KeySingleton } from './server_api_connect';
 
-const storedUser = { id: 42, username: 'u42', fullname: 'Sara Al-Qahtani', mobile_phone: '+966501234567', firebaseuid: 'uid-42' };
-const defaultsDoc = { countries: [], cities: [{ id: 1, code: 'RUH', name: 'Riyadh', country: 1 }], products: [{ id: 1, product_code: 'EXP', product_name: 'Express' }], pickupPakage: ['Box'] };
+const storedUser = {
+  id: 42,
+  username: 'u42',
+  fullname: 'Sara Al-Qahtani',
+  mobile_phone: '+966501234567',
+  firebaseuid: 'uid-42',
+};
+const defaultsDoc = {
+  countries: [],
+  cities: [{ id: 1, code: 'RUH', name: 'Riyadh', country: 1 }],
+  products: [{ id: 1, product_code: 'EXP', product_name: 'Express' }],
+  pickupPakage: ['Box'],
+};
 
 let prefs: ReturnType<typeof memoryStore>;
 let secure: ReturnType<typeof memoryStore>;
@@ -89,7 +100,12 @@ describe('AppStarted', () => {
     const bloc = await start();
     expect(bloc.state.toString()).toBe('Authenticated');
     const keys = KeySingleton.instance();
-    expect([keys.userId, keys.fullName, keys.mobileNumber, keys.isArabic]).toEqual(['42', 'Sara Al-Qahtani', '+966501234567', true]);
+    expect([keys.userId, keys.fullName, keys.mobileNumber, keys.isArabic]).toEqual([
+      '42',
+      'Sara Al-Qahtani',
+      '+966501234567',
+      true,
+    ]);
     await vi.waitFor(() => expect(AppDefaultRepo.instance().isLoaded).toBe(true));
     expect(http.requests[0]).toMatchObject({
       method: 'GET',
@@ -109,7 +125,10 @@ describe('AppStarted', () => {
 
   it.each([
     ['a stored user that is not JSON', () => prefs.data.set('halvoexp', '{not json')],
-    ['a stored user with a field of the wrong kind', () => prefs.data.set('halvoexp', JSON.stringify({ id: '42' }))],
+    [
+      'a stored user with a field of the wrong kind',
+      () => prefs.data.set('halvoexp', JSON.stringify({ id: '42' })),
+    ],
     ['a failing network check', () => setReachability({ connection: () => Promise.reject(new Error('x')) })],
   ])('%s ends in Unauthenticated', async (_name, arrange) => {
     setup();
@@ -124,8 +143,11 @@ describe('AppStarted', () => {
     prefs.data.set('halvoexp', JSON.stringify(storedUser));
     await start();
     const log = debugLogLines().join('\n');
-    expect(log).toContain('Transition { currentState: Uninitialized, event: AppStarted, nextState: Authenticated }');
-    for (const secret of ['secret-token', 'Sara', '966501234567', 'uid-42']) expect(log).not.toContain(secret);
+    expect(log).toContain(
+      'Transition { currentState: Uninitialized, event: AppStarted, nextState: Authenticated }',
+    );
+    for (const secret of ['secret-token', 'Sara', '966501234567', 'uid-42'])
+      expect(log).not.toContain(secret);
   });
 });
 
@@ -269,7 +291,10 @@ describe('getToken', () => {
     const http = setup(fakeHttp(json(200, body)));
     expect(await AuthService.instance().getToken()).toBe(answer);
     expect(KeySingleton.instance().token).toBe(held);
-    expect(http.requests[0]).toMatchObject({ method: 'POST', body: '{"username":"mobile-app","password":"test-service-password"}' });
+    expect(http.requests[0]).toMatchObject({
+      method: 'POST',
+      body: '{"username":"mobile-app","password":"test-service-password"}',
+    });
     expect(http.requests[0].headers.Authorization).toBeUndefined();
   });
 });
@@ -299,8 +324,16 @@ describe('AppDefaultRepo', () => {
     setup(
       fakeHttp(
         json(200, {
-          countries: [{ id: 1, code: 'SA', name: 'Saudi Arabia' }, { id: 2, name: 'Nowhere' }, { id: 3, code: 'SA2', name: 'Saudi Arabia' }],
-          cities: [{ id: 1, code: 'RUH', name: 'Riyadh', country: 1 }, { id: 2, name: 'Uncoded', country: 1 }, { id: 3, code: 'X', name: 'Other', country: 3 }],
+          countries: [
+            { id: 1, code: 'SA', name: 'Saudi Arabia' },
+            { id: 2, name: 'Nowhere' },
+            { id: 3, code: 'SA2', name: 'Saudi Arabia' },
+          ],
+          cities: [
+            { id: 1, code: 'RUH', name: 'Riyadh', country: 1 },
+            { id: 2, name: 'Uncoded', country: 1 },
+            { id: 3, code: 'X', name: 'Other', country: 3 },
+          ],
           products: [{ product_code: 'EXP', product_name: 'Express' }, { product_name: 'No code' }],
           pickupPakage: ['Box', null, 'Envelope'],
         }),

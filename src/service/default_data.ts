@@ -29,25 +29,41 @@ export class AppDefaultRepo {
   async getAppdefaultdata(firebaseuid: string | undefined): Promise<boolean> {
     const answer = await this.authService.getAppDefaults(firebaseuid ?? 'null');
     this.appDefaultData = answer ?? undefined;
-    if (!answer || !answer.cities || answer.cities.length === 0) return false;
+    if (!answer?.cities || answer.cities.length === 0) return false;
     void this.prefs.save('appddata', answer.toJson());
     return true;
   }
 
   getcountries(): string[] {
-    return names(this.appDefaultData?.countries, (c) => c.code, (c) => c.name);
+    return names(
+      this.appDefaultData?.countries,
+      (c) => c.code,
+      (c) => c.name,
+    );
   }
 
   getcities(): string[] {
-    return names(this.appDefaultData?.cities, (c) => c.code, (c) => c.name);
+    return names(
+      this.appDefaultData?.cities,
+      (c) => c.code,
+      (c) => c.name,
+    );
   }
 
   getrateproducts(): string[] {
-    return names(this.appDefaultData?.products, (p) => p.product_code, (p) => p.product_name);
+    return names(
+      this.appDefaultData?.products,
+      (p) => p.product_code,
+      (p) => p.product_name,
+    );
   }
 
   getpickupPackage(): string[] {
-    return names(this.appDefaultData?.pickupPakage, (p) => p, (p) => p);
+    return names(
+      this.appDefaultData?.pickupPakage,
+      (p) => p,
+      (p) => p,
+    );
   }
 
   /** Cities of the first country with that name; an unknown country answers an empty list. */
@@ -62,7 +78,11 @@ export class AppDefaultRepo {
   }
 }
 
-function names<T>(rows: T[] | undefined, tested: (row: T) => unknown, answer: (row: T) => string | undefined): string[] {
+function names<T>(
+  rows: T[] | undefined,
+  tested: (row: T) => unknown,
+  answer: (row: T) => string | undefined,
+): string[] {
   const out: string[] = [];
   for (const row of rows ?? []) {
     if (tested(row) === undefined || tested(row) === null) continue;

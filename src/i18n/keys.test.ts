@@ -1,0 +1,46 @@
+// Every text the code looks up must be in both translation tables.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sources(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+/** Literal keys of t('…'), i18n.t('…') and the tr('…') marker used in tables of keys. */
+function lookedUpKeys(): Map<string, string> {
+  const found = new Map<string, string>();
+  const call = /(?<![\w.])(?:t|i18n\.t|tr)\(\s*(['"`])((?:\\.|(?!\1).)*)\1/g;
+  for (const file of sources(join(process.cwd(), 'src'))) {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(call)) {
+      if (m[1] === '`' && m[2].includes('${')) continue;
+      found.set(m[2].replace(/\\(['"`\\])/g, '$1'), file);
+    }
+  }
+  return found;
+}
+
+const table = (language: string): Record<string, string> =>
+  JSON.parse(readFileSync(join(process.cwd(), 'public/assets/i18n', `${language}.json`), 'utf8'));
+
+describe('translation tables', () => {
+  const keys = lookedUpKeys();
+
+  it.each(['en', 'ar'])('%s holds every key the code looks up', (language) => {
+    const t = table(language);
+    const missing = [...keys].filter(([k]) => !(k in t)).map(([k, file]) => `${k}  (${file})`);
+    expect(missing).toEqual([]);
+  });
+
+  it('both tables hold the same keys, and no Arabic text is left empty', () => {
+    const en = table('en');
+    const ar = table('ar');
+    expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
+    expect(Object.entries(ar).filter(([, v]) => v.trim() === '')).toEqual([]);
+  });
+});

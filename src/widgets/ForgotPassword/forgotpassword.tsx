@@ -1,0 +1,5 @@
+import { NotBuiltYet } from '../NotBuiltYet';
+
+export default function ForgotPassword() {
+  return <NotBuiltYet title="Forgot Password" />;
+}

@@ -1,0 +1,5 @@
+import { NotBuiltYet } from '../NotBuiltYet';
+
+export default function LiveTrackImage() {
+  return <NotBuiltYet title="Live Tracking" />;
+}

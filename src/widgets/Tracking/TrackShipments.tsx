@@ -1,0 +1,5 @@
+import { NotBuiltYet } from '../NotBuiltYet';
+
+export default function TrackShipments() {
+  return <NotBuiltYet title="Track Shipment" />;
+}

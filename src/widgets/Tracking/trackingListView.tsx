@@ -1,0 +1,5 @@
+import { NotBuiltYet } from '../NotBuiltYet';
+
+export default function TrackingListView() {
+  return <NotBuiltYet title="Track Shipment" />;
+}

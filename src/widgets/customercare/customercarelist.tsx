@@ -1,0 +1,5 @@
+import { NotBuiltYet } from '../NotBuiltYet';
+
+export default function Customercarelist() {
+  return <NotBuiltYet title="Inquiry" />;
+}

@@ -1,0 +1,5 @@
+import { NotBuiltYet } from '../NotBuiltYet';
+
+export default function FindUsListView() {
+  return <NotBuiltYet title="Find Us" />;
+}

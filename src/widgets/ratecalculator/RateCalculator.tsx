@@ -1,0 +1,5 @@
+import { NotBuiltYet } from '../NotBuiltYet';
+
+export default function RateCalculator() {
+  return <NotBuiltYet title="Rate Calculator" />;
+}

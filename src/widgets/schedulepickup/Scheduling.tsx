@@ -1,0 +1,5 @@
+import { NotBuiltYet } from '../NotBuiltYet';
+
+export default function Scheduling() {
+  return <NotBuiltYet title="Schedule Pickup" />;
+}

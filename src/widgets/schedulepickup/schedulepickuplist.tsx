@@ -1,0 +1,5 @@
+import { NotBuiltYet } from '../NotBuiltYet';
+
+export default function SchedulePickupList() {
+  return <NotBuiltYet title="Scheduled Pickups" />;
+}

@@ -1,0 +1,5 @@
+import { NotBuiltYet } from '../NotBuiltYet';
+
+export default function ToAddresslistView() {
+  return <NotBuiltYet title="To Address" />;
+}
