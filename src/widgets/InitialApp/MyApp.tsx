@@ -8,6 +8,7 @@ import { installPages, NavBridge, useNavArgs } from '../../nav';
 import { debugLog } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import { SplashScreen } from '../../screens/splashscreen';
+import { InAppNotifications } from '../Shared/InappNotifications';
 
 export interface AppLocale {
   languageCode: string;
@@ -50,6 +51,9 @@ function PageHost({ view: View }: { view: ComponentType<Record<string, unknown>>
 
 installPages(AppConfig.allPages);
 
+/** The banner host above every page and above Ionic's own overlays. */
+const BannerHost = InAppNotifications.init();
+
 /** The root view: language, theme, banner host, routes and the home view. */
 export function MyApp() {
   const [locale, setLocale] = useState<AppLocale | undefined>(undefined);
@@ -79,25 +83,28 @@ export function MyApp() {
 
   debugLog('beofer first');
   return (
-    <IonApp>
-      <IonReactRouter>
-        <NavBridge />
-        <IonRouterOutlet>
-          <Route path="/" element={<AppConfig.initialBlocState />} />
-          {Object.entries(AppConfig.allPages).map(([name, def]) => (
-            <Route
-              key={name}
-              path={`${def.path}/:entry`}
-              element={
-                <Suspense fallback={<SplashScreen />}>
-                  <PageHost view={def.view as ComponentType<Record<string, unknown>>} />
-                </Suspense>
-              }
-            />
-          ))}
-        </IonRouterOutlet>
-      </IonReactRouter>
-    </IonApp>
+    <>
+      <BannerHost />
+      <IonApp>
+        <IonReactRouter>
+          <NavBridge />
+          <IonRouterOutlet>
+            <Route path="/" element={<AppConfig.initialBlocState />} />
+            {Object.entries(AppConfig.allPages).map(([name, def]) => (
+              <Route
+                key={name}
+                path={`${def.path}/:entry`}
+                element={
+                  <Suspense fallback={<SplashScreen />}>
+                    <PageHost view={def.view as ComponentType<Record<string, unknown>>} />
+                  </Suspense>
+                }
+              />
+            ))}
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </IonApp>
+    </>
   );
 }
 

@@ -1,0 +1,6 @@
+import './BrandDevider.css';
+
+/** A thin navy rule. */
+export function BrandDividerHalvo() {
+  return <hr className="brand-divider-halvo" />;
+}

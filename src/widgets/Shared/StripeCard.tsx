@@ -1,0 +1,27 @@
+import type { HTMLAttributes, ReactNode } from 'react';
+import { KeySingleton } from '../../service/server_api_connect';
+import './StripeCard.css';
+
+export interface StripeCardProps extends HTMLAttributes<HTMLDivElement> {
+  children: ReactNode;
+}
+
+/**
+ * The app's card: rounded, navy with a navy shadow, and a red stripe at the end of the reading direction
+ * (right in English, left when the Arabic flag is set; read at every render).
+ */
+export function StripeCard({ children, className, ...rest }: StripeCardProps) {
+  const stripeLeft = KeySingleton.instance().isArabic;
+  const stripe = '5px solid var(--halvo-red, #f44336)';
+  return (
+    <div {...rest} className={className ? `stripe-card ${className}` : 'stripe-card'}>
+      <div
+        className="stripe-card__box"
+        data-stripe={stripeLeft ? 'left' : 'right'}
+        style={stripeLeft ? { borderLeft: stripe } : { borderRight: stripe }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
