@@ -68,7 +68,7 @@ export default defineConfig({
     {
       command: 'npx tsx standin/main.ts',
       url: `${STANDIN}/__journal`,
-      env: { STANDIN_PORT: String(STANDIN_PORT) },
+      env: { STANDIN_PORT: String(STANDIN_PORT), STANDIN_COURIER_TICK_MS: '0' },
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
