@@ -7,7 +7,6 @@ import { applyLanguage, type Language } from '../../i18n';
 import { installPages, NavBridge, useNavArgs } from '../../nav';
 import { debugLog } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
-import { SplashScreen } from '../../screens/splashscreen';
 import { InAppNotifications } from '../Shared/InappNotifications';
 
 export interface AppLocale {
@@ -95,7 +94,9 @@ export function MyApp() {
                 key={name}
                 path={`${def.path}/:entry`}
                 element={
-                  <Suspense fallback={<SplashScreen />}>
+                  // No page as the fallback: a stand-in page would take the outlet's transition and
+                  // leave the real page invisible when its chunk arrives.
+                  <Suspense fallback={null}>
                     <PageHost view={def.view as ComponentType<Record<string, unknown>>} />
                   </Suspense>
                 }
