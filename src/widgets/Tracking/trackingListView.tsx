@@ -1,5 +1,319 @@
-import { NotBuiltYet } from '../NotBuiltYet';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { busOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BlocProvider, useBloc, useBlocState } from '../../bloc/core/react';
+import { TrackshipmentsBloc } from '../../bloc/TrackShipments/trackshipments_bloc';
+import { TrackFetchDataEvent } from '../../bloc/TrackShipments/trackshipments_event';
+import {
+  TrackshipmentsError,
+  TrackshipmentsInitial,
+  type TrackshipmentsState,
+  TrackshipmentsSuccess,
+  TrackshipmentsVelocartaSuccess,
+} from '../../bloc/TrackShipments/trackshipments_state';
+import type {
+  TrackingVelocartaResponse,
+  TrackShipmentsResponseModel,
+} from '../../models/trackingModel/TrackshipmentsModel';
+import { nav } from '../../nav';
+import { debugLog } from '../../platform/log';
+import { KeySingleton } from '../../service/server_api_connect';
+import { pickupDateDayFirst } from '../myshipments/shipmentTexts';
+import { ProgressDialog } from '../Shared/ProgressDialog';
+import { StripeCard } from '../Shared/StripeCard';
+import { CourierProbe, type LiveTarget } from './courierRecord';
+import { TimelineTile } from './DeliveryTimeline';
+import { picture } from './pictures';
+import { Example } from './ScreenProgress';
+import { TrackDialog } from './TrackDialog';
+import { trackingitem as TrackingItemRow } from './trackingitem';
+import { isDeliveredBy, pickupText, progressFlags } from './trackingTexts';
+import './tracking.css';
 
-export default function TrackingListView() {
-  return <NotBuiltYet title="Track Shipment" />;
+export interface TrackingListViewProps {
+  /** "Shipment Number" or "Reference Number". */
+  trackBy: string;
+  /** The number to track, in ASCII digits. */
+  trackValue: string;
+}
+
+/** The result of one tracking request; it creates its own container and sends the request at once. */
+export default function trackingListView({ trackBy, trackValue }: TrackingListViewProps) {
+  return (
+    <BlocProvider
+      token={TrackshipmentsBloc}
+      create={() => {
+        const bloc = new TrackshipmentsBloc();
+        bloc.add(new TrackFetchDataEvent({ trackby: trackBy, trackvalue: trackValue }));
+        return bloc;
+      }}
+    >
+      <TrackingResult trackValue={trackValue} />
+    </BlocProvider>
+  );
+}
+
+/** Whether a result state has entries worth looking up a courier for (a delivered shipment has none). */
+function probeWanted(state: TrackshipmentsState): boolean {
+  if (state instanceof TrackshipmentsSuccess) return (state.response.tracking?.length ?? 0) > 0;
+  if (state instanceof TrackshipmentsVelocartaSuccess) {
+    const events = state.response.trackingResult ?? [];
+    return events.length > 0 && !isDeliveredBy(events);
+  }
+  return false;
+}
+
+function TrackingResult({ trackValue }: { trackValue: string }) {
+  const { t } = useTranslation();
+  const state = useBlocState(useBloc(TrackshipmentsBloc));
+  const [isArabic] = useState(() => {
+    debugLog('Inside init');
+    return KeySingleton.instance().isArabic;
+  });
+  const [live, setLive] = useState<LiveTarget | null>(null);
+  const [alertOpen, setAlertOpen] = useState(false);
+  const probe = useRef<CourierProbe | null>(null);
+  probe.current ??= new CourierProbe();
+  const mounted = useRef(true);
+
+  const isLiveTrackingAvailable = live !== null;
+  const isDelivered =
+    state instanceof TrackshipmentsVelocartaSuccess && isDeliveredBy(state.response.trackingResult ?? []);
+
+  // A look for the courier's record after each build of a result with entries, until one is found.
+  useEffect(() => {
+    if (isLiveTrackingAvailable || !probeWanted(state)) return;
+    debugLog('livetrackicon');
+    if (!mounted.current) return;
+    probe.current?.start(
+      trackValue,
+      (target) => {
+        if (mounted.current) setLive(target);
+      },
+      () => undefined,
+    );
+  });
+
+  // Leaving the screen cancels a pending look.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      probe.current?.stop();
+    };
+  }, []);
+
+  const goLive = () => {
+    if (!live) {
+      setAlertOpen(true);
+      return;
+    }
+    probe.current?.stop();
+    nav.push('LiveTrackImage', {
+      waybill: trackValue,
+      lat: live.consigneeLat,
+      long: live.consigneeLng,
+      courierlat: live.courierLat,
+      courierlong: live.courierLng,
+    });
+  };
+
+  return (
+    <IonPage data-testid="tracking-result">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" />
+          </IonButtons>
+          <IonTitle>{t('Shipment Details')}</IonTitle>
+          <IonButtons slot="end">
+            <div className="go-live">
+              <button
+                type="button"
+                className={`go-live__button ${isLiveTrackingAvailable ? 'go-live__button--on' : 'go-live__button--off'}`}
+                onClick={goLive}
+                data-testid="go-live"
+                data-available={isLiveTrackingAvailable}
+              >
+                <span>{t('Go Live Tracking')}</span> <IonIcon icon={busOutline} aria-hidden="true" />
+              </button>
+            </div>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="tracking-result__content">
+        <ResultBody state={state} isArabic={isArabic} />
+      </IonContent>
+      {alertOpen && (
+        <TrackDialog
+          label={t('Alert')}
+          onBackdrop={() => setAlertOpen(false)}
+          className="track-alert"
+          testId="live-alert"
+        >
+          <StripeCard className="track-alert__card">
+            <div className="track-alert__gap" />
+            <h2 className="track-alert__title">{t('Alert')}</h2>
+            <p className="track-alert__message">
+              {t(
+                isDelivered
+                  ? 'Your Shipment is Delivered'
+                  : 'Live Tracking will be Enabled once Shipment out for Delivery',
+              )}
+            </p>
+            <div className="track-alert__gap track-alert__gap--small" />
+          </StripeCard>
+        </TrackDialog>
+      )}
+    </IonPage>
+  );
+}
+
+function ResultBody({ state, isArabic }: { state: TrackshipmentsState; isArabic: boolean }) {
+  const { t } = useTranslation();
+  if (state instanceof TrackshipmentsSuccess)
+    return <BackEndView response={state.response} isArabic={isArabic} />;
+  if (state instanceof TrackshipmentsVelocartaSuccess) {
+    return <SecondServiceView response={state.response} isArabic={isArabic} />;
+  }
+  const message =
+    state instanceof TrackshipmentsError ? 'There is an Error.Please try again' : 'Tracking Your Shipments';
+  return (
+    <div
+      className="tracking-result__status"
+      data-state={state instanceof TrackshipmentsInitial ? 'loading' : 'error'}
+    >
+      <ProgressDialog message={t(message)} />
+    </div>
+  );
+}
+
+/** The back end's summary of a shipment, which has no weight of its own. */
+const NO_WEIGHT = '—';
+
+function BackEndView({ response, isArabic }: { response: TrackShipmentsResponseModel; isArabic: boolean }) {
+  const { t } = useTranslation();
+  const first = response.tracking?.[0];
+  if (!first) {
+    return (
+      <p className="tracking-result__none tracking-result__none--plain" data-testid="no-data">
+        There is no data for this Waybill
+      </p>
+    );
+  }
+  const rows: [string, string][] = [
+    [`${t('WaybillNo')}:`, first.waybillno === undefined ? '' : String(first.waybillno)],
+    [`${t('Pickup Date')}:`, pickupDateDayFirst(first.pickupdate)],
+    [`${t('Weight')}:`, `${NO_WEIGHT} Kgs`],
+    ['Piece Count:', first.piececount === undefined ? '' : String(first.piececount)],
+  ];
+  return (
+    <div className="backend-view" data-testid="backend-view">
+      <div className="backend-view__summary">
+        <img className="backend-view__picture" src={picture('1Track.svg')} alt="" />
+        <dl className="backend-view__rows" data-testid="summary">
+          {rows.map(([label, value]) => (
+            <div className="backend-view__row" key={label}>
+              <dt>
+                <bdi>{label}</bdi>
+              </dt>
+              <dd className="ltr-field" data-summary-value>
+                {value}
+              </dd>
+            </div>
+          ))}
+        </dl>
+      </div>
+      <div className="backend-view__events">
+        <ul className="backend-view__list" data-testid="tracking-items">
+          {(response.trackingDetails ?? []).map((d, i) => (
+            <li key={d.id ?? `i${i}`}>
+              <TrackingItemRow
+                title={(isArabic ? d.descriptionAr : d.description) ?? ''}
+                location={(isArabic ? d.locationAr : d.location) ?? ''}
+                actionDate={d.actiondate ?? ''}
+                isArabic={isArabic}
+              />
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
+
+function SecondServiceView({
+  response,
+  isArabic,
+}: {
+  response: TrackingVelocartaResponse;
+  isArabic: boolean;
+}) {
+  const { t } = useTranslation();
+  const events = response.trackingResult ?? [];
+  const first = events[0];
+  if (!first) {
+    return (
+      <p className="tracking-result__none" data-testid="no-data">
+        {t('There is no data for this Waybill')}
+      </p>
+    );
+  }
+  const flags = progressFlags(events);
+  const rows: [string, string][] = [
+    [t('WaybillNo'), first.waybillNo === undefined ? '' : String(first.waybillNo)],
+    [t('Pickup Date'), pickupText(events)],
+    [t('Weight'), `${first.weight}${t(' Kgs')}`],
+    [t('Piece Count'), first.piecesCount === undefined ? '' : String(first.piecesCount)],
+  ];
+  return (
+    <div className="second-view" data-testid="second-view">
+      <div className="second-view__gap" />
+      <div className="second-view__summary">
+        <img className="second-view__picture" src={picture('1Track.svg')} alt="" />
+        <table className="second-view__table" data-testid="summary">
+          <colgroup>
+            <col style={{ width: '36.36%' }} />
+            <col style={{ width: '9.09%' }} />
+            <col style={{ width: '54.55%' }} />
+          </colgroup>
+          <tbody>
+            {rows.map(([label, value]) => (
+              <tr key={label}>
+                <th scope="row">{label}</th>
+                <td>:</td>
+                <td>
+                  <span className="ltr-field" data-summary-value>
+                    {value}
+                  </span>
+                </td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+      <div className="second-view__gap" />
+      <StripeCard className="second-view__progress">
+        <Example pickup={flags.pickup} inTransit={flags.inTransit} delivered={flags.delivered} />
+      </StripeCard>
+      <div className="second-view__timeline">
+        <ol className="second-view__tiles" data-testid="timeline">
+          {events.map((event, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a reply's events never change order
+            <TimelineTile key={i} event={event} index={i} count={events.length} isArabic={isArabic} />
+          ))}
+        </ol>
+      </div>
+    </div>
+  );
 }
