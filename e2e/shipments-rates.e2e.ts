@@ -1,0 +1,287 @@
+import { readFileSync } from 'node:fs';
+import { MyShipmentDetailsPage } from './pages/MyShipmentDetailsPage';
+import { MyShipmentsListPage } from './pages/MyShipmentsListPage';
+import { RateCalculatorPage } from './pages/RateCalculatorPage';
+import { RateResultPage } from './pages/RateResultPage';
+import { type Lang, shot, startSignedIn } from './pages/session';
+import { debugLog, expect, standin, test } from './support';
+
+/** The app's texts in each language, from its translation tables. */
+const KEYS = {
+  title: 'My Shipments',
+  failed: 'Your shipments could not be loaded',
+  orderNo: 'Order No',
+  receiver: 'Receiver Name',
+  required: 'This Field Cannot be empty',
+  noRates: 'There are no rates for the calculated Route',
+  sar: 'SAR',
+  kg: 'Kg',
+  betweenCountries: 'This service is not avaible between countries',
+  onlySaudi: 'This service is available only in Saudi Arabia.',
+  sameCity: 'This service is available only within Same City.',
+  docWeight: 'Weight should not be greater than 5 for Documents',
+  unreadable: 'Enter the weight as a number',
+  city: 'City',
+};
+function texts(lang: Lang): typeof KEYS {
+  const table = JSON.parse(readFileSync(`public/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>;
+  return Object.fromEntries(
+    Object.entries(KEYS).map(([name, key]) => [name, table[key] ?? key]),
+  ) as typeof KEYS;
+}
+
+/** The body of the last rate request the stand-in received. */
+async function lastRateRequest(): Promise<Record<string, unknown>> {
+  const journal = (await standin('/__journal')) as { path: string; body?: unknown }[];
+  return journal.filter((r) => r.path.endsWith('/calculaterate/')).at(-1)?.body as Record<string, unknown>;
+}
+
+const SA = 'Saudi Arabia';
+const AE = 'United Arab Emirates';
+const toArabicDigits = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+
+for (const lang of ['en', 'ar'] as Lang[]) {
+  const T = texts(lang);
+
+  test.describe(`my shipments (${lang})`, () => {
+    test("lists, searches and opens the demo customer's shipments", async ({ page }) => {
+      await startSignedIn(page, lang);
+      const list = new MyShipmentsListPage(page);
+      await list.open();
+      await expect(list.title(T.title)).toBeVisible();
+      await expect(list.cards.first()).toBeVisible();
+      expect(await list.count()).toBe(14);
+      const waybill = lang === 'ar' ? toArabicDigits('4100000110') : '4100000110';
+      // the stripe sits at the end of the reading direction
+      const box = list.cards.first().locator('[data-stripe]');
+      await expect(box).toHaveAttribute('data-stripe', lang === 'ar' ? 'left' : 'right');
+      await shot(page, `list-${lang}`);
+
+      await list.search('0110');
+      await expect(list.numbers).toHaveText([waybill]);
+      await shot(page, `search-${lang}`);
+      await list.searchField.fill('0110x');
+      await expect(list.numbers).toHaveCount(0);
+      await expect(list.none).toHaveCount(0);
+      await list.closeSearch();
+      await expect.poll(() => list.count()).toBe(14);
+
+      await list.search('0110');
+      await list.openCard(0);
+      const details = new MyShipmentDetailsPage(page);
+      await expect(details.root).toBeVisible();
+      expect(await details.value(T.orderNo)).toBe('4100000110');
+      expect(await details.value(T.receiver)).toBe('884100000110');
+      await shot(page, `details-${lang}`);
+      await details.back();
+      await expect(list.numbers).toHaveText([waybill]);
+
+      const log = (await debugLog(page)).join('\n');
+      expect(log).toContain('MyShipmentFetchDataEvent');
+      expect(log).not.toContain('501234567');
+      expect(log).not.toContain('0110');
+    });
+
+    test('stays quick with ten thousand shipments', async ({ page }) => {
+      const shipments = Array.from({ length: 10_000 }, (_, i) => ({
+        id: i + 1,
+        waybillno: 4100000000 + i,
+        reference: `88${i}`,
+        pickupdate: '2026-12-01T10:00:00+03:00',
+        currentstatus: 'In Transit',
+        destination: 'RUH',
+        piececount: 1,
+      }));
+      await page.route('**/get_myshipments/**', (route) => route.fulfill({ json: { shipments } }));
+      await startSignedIn(page, lang);
+      const list = new MyShipmentsListPage(page);
+      await list.open();
+      await expect(list.cards.first()).toBeVisible();
+      expect(await list.count()).toBe(10_000);
+      expect(await list.cards.count()).toBeLessThan(40);
+      // to the end and back
+      const scroller = list.root.getByTestId('myshipments-list');
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      const last = lang === 'ar' ? toArabicDigits('4100009999') : '4100009999';
+      await expect(list.numbers.last()).toHaveText(last);
+      // a search answers within a frame or two
+      await list.root.getByTestId('myshipments-search').click();
+      const took = await list.searchField.evaluate(async (input: HTMLInputElement) => {
+        const start = performance.now();
+        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+        setter?.call(input, '9999');
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        const page = input.closest('.ion-page') as HTMLElement;
+        while (page.querySelectorAll('[data-testid="shipment-card-number"]').length !== 1) {
+          await new Promise((r) => requestAnimationFrame(r));
+          if (performance.now() - start > 2000) break;
+        }
+        return performance.now() - start;
+      });
+      await expect(list.numbers).toHaveText([last]);
+      expect(took).toBeLessThan(100);
+    });
+
+    test('a back-end failure shows the error card', async ({ page }) => {
+      await startSignedIn(page, lang);
+      await standin('/__fault', { path: '/rest-api/get_myshipments/', status: 500 });
+      const list = new MyShipmentsListPage(page);
+      await list.open();
+      await expect(list.status).toHaveText(T.failed);
+      await shot(page, `list-error-${lang}`);
+    });
+  });
+
+  test.describe(`rate calculator (${lang})`, () => {
+    test('calculates a rate for a document and for a parcel between two cities', async ({ page }) => {
+      await startSignedIn(page, lang);
+      const form = new RateCalculatorPage(page);
+      await form.open();
+      await shot(page, `rate-empty-${lang}`);
+
+      await form.country('From', SA);
+      const dialog = await form.openCities('From');
+      await dialog.locator('input').fill('AB');
+      // narrowed to Saudi cities (no Abu Dhabi), filtered by the text
+      await expect(dialog.getByRole('button')).toHaveText(['Tabuk', 'Abha', 'Rabigh']);
+      await dialog.locator('input').fill('');
+      await shot(page, `rate-city-dialog-${lang}`);
+      await dialog.getByRole('button', { name: 'Jeddah', exact: true }).click();
+      await expect(form.field('FromCity')).toHaveText('Jeddah');
+      // the chosen city is framed when the dialog opens again
+      const again = await form.openCities('From');
+      await expect(again.getByRole('button', { name: 'Jeddah', exact: true })).toHaveAttribute(
+        'aria-current',
+        'true',
+      );
+      await page.keyboard.press('Escape');
+      await again.waitFor({ state: 'detached' });
+      // a new country clears the city
+      await form.country('From', AE);
+      await expect(form.field('FromCity')).toHaveText(T.city);
+
+      await form.fill({
+        from: [SA, 'Riyadh'],
+        to: [SA, 'Jeddah'],
+        product: 'Domestic Express',
+        weight: '2',
+        pieces: '1',
+      });
+      await shot(page, `rate-filled-${lang}`);
+      await form.calculate();
+      const result = new RateResultPage(page);
+      await expect(result.card).toBeVisible();
+      const rows = await result.rows();
+      expect(rows[0][1]).toBe('Saudi Arabia,Riyadh');
+      expect(rows[1][1]).toBe('Saudi Arabia,Jeddah');
+      expect(rows[3][1]).toBe(`2 ${T.kg}`);
+      expect(rows[5][1]).toMatch(new RegExp(`^\\d+\\.\\d+ ${T.sar}$`));
+      const sent = await lastRateRequest();
+      expect(sent).toMatchObject({ is_document: true, is_nondocument: false, weight: '2', piece_count: '1' });
+      await shot(page, `rate-result-${lang}`);
+
+      await result.back();
+      await expect(form.field('PieceCount')).toHaveValue('1');
+      await form.type('parcels');
+      await form.details('6.5', '2');
+      await form.calculate();
+      await expect(result.card).toBeVisible();
+      expect((await result.rows())[3][1]).toBe(`6.5 ${T.kg}`);
+      const sent2 = await lastRateRequest();
+      expect(sent2).toMatchObject({
+        is_document: false,
+        is_nondocument: true,
+        weight: '6.5',
+        piece_count: '2',
+      });
+    });
+
+    test('holds the form to every rule with its message', async ({ page }) => {
+      await startSignedIn(page, lang);
+      const form = new RateCalculatorPage(page);
+      await form.open();
+
+      await form.calculate();
+      await expect(form.errors).toHaveCount(7);
+      await expect(form.errors.first()).toHaveText(T.required);
+      await shot(page, `rate-required-${lang}`);
+
+      const expectSnackbar = async (text: string) => {
+        await expect(form.snackbar.last()).toContainText(text);
+        await expect(page.getByTestId('rate-final')).toHaveCount(0);
+      };
+
+      await form.fill({
+        from: [SA, 'Riyadh'],
+        to: [AE, 'Dubai'],
+        product: 'Domestic Express',
+        weight: '1',
+        pieces: '1',
+      });
+      await form.calculate();
+      await expectSnackbar(T.betweenCountries);
+      await shot(page, `rate-rule-${lang}`);
+
+      await form.country('From', AE);
+      await form.city('From', 'Dubai');
+      await form.product('Same Day 2 Hours');
+      await form.calculate();
+      await expectSnackbar(T.onlySaudi);
+
+      await form.country('From', SA);
+      await form.city('From', 'Riyadh');
+      await form.country('To', SA);
+      await form.city('To', 'Jeddah');
+      await form.calculate();
+      await expectSnackbar(T.sameCity);
+
+      await form.product('Domestic Express');
+      await form.details('6', '1');
+      await form.calculate();
+      await expectSnackbar(T.docWeight);
+
+      // a weight in Arabic-Indic digits is read for the check, and sent as typed
+      await form.details('٢٫٥', '1');
+      await form.calculate();
+      await expect(page.getByTestId('rate-final')).toBeVisible();
+      const sent = await lastRateRequest();
+      expect(sent.weight).toBe('٢٫٥');
+      await new RateResultPage(page).back();
+
+      await form.details('2 kg', '1');
+      await form.calculate();
+      await expect(form.errorOf('Weight')).toHaveText(T.unreadable);
+      await expect(page.getByTestId('rate-final')).toHaveCount(0);
+      await shot(page, `rate-weight-error-${lang}`);
+
+      // Reset empties the fields but keeps the type and the narrowed city lists
+      await form.type('parcels');
+      await form.reset();
+      await expect(form.field('Weight')).toHaveValue('');
+      await expect(form.errors).toHaveCount(0);
+      await expect(page.getByTestId('rate-type-parcels')).toHaveAttribute('aria-checked', 'true');
+      const dialog = await form.openCities('To');
+      await expect(dialog.getByRole('button', { name: 'Dubai' })).toHaveCount(0);
+    });
+
+    test('a back-end failure shows the error text', async ({ page }) => {
+      await startSignedIn(page, lang);
+      await standin('/__fault', { path: '/rest-api/calculaterate/', status: 500 });
+      const form = new RateCalculatorPage(page);
+      await form.open();
+      await form.fill({
+        from: [SA, 'Riyadh'],
+        to: [SA, 'Dammam'],
+        product: 'Domestic Economy',
+        weight: '3',
+        pieces: '1',
+      });
+      await form.calculate();
+      const result = new RateResultPage(page);
+      await expect(result.error).toHaveText(T.noRates);
+      await shot(page, `rate-error-${lang}`);
+    });
+  });
+}

@@ -1,0 +1,55 @@
+import { IonRippleEffect } from '@ionic/react';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Shipments } from '../../models/MyShipments/MyShipmentsResponseModel';
+import { nav } from '../../nav';
+import { KeySingleton } from '../../service/server_api_connect';
+import { StripeCard } from '../Shared/StripeCard';
+import { cardOrderNumber, cardPickupDate } from './shipmentTexts';
+import './myshipments.css';
+
+export interface MyShipmentsitemProps {
+  /** The waybill number in decimal digits. */
+  orderNumber: string;
+  shipment: Shipments;
+}
+
+/** One shipment card of the list; a tap opens its details. */
+export const MyShipmentsitem = memo(function MyShipmentsitem({
+  orderNumber,
+  shipment,
+}: MyShipmentsitemProps) {
+  const { t } = useTranslation();
+  const arabic = KeySingleton.instance().isArabic;
+  return (
+    <StripeCard className="shipment-card" data-testid="shipment-card">
+      <button
+        type="button"
+        className="shipment-card__tap ion-activatable"
+        onClick={() => nav.push('MyShipmentDetails', { shipment })}
+      >
+        <span className="shipment-card__table">
+          <span className="shipment-card__cell">{t('Order Number')}</span>
+          <span className="shipment-card__cell shipment-card__colon">:</span>
+          <span className="shipment-card__cell">
+            <span className="ltr-field" data-testid="shipment-card-number">
+              {cardOrderNumber(orderNumber, arabic)}
+            </span>
+          </span>
+          <span className="shipment-card__cell">{t('Order Status')}</span>
+          <span className="shipment-card__cell shipment-card__colon">:</span>
+          <span className="shipment-card__cell">{shipment.currentstatus ?? ''}</span>
+          <span className="shipment-card__cell">{t('Order Date')}</span>
+          <span className="shipment-card__cell shipment-card__colon">:</span>
+          <span className="shipment-card__cell" data-testid="shipment-card-date">
+            {cardPickupDate(shipment.pickupdate, arabic)}
+          </span>
+          <span className="shipment-card__spacer" />
+          <span className="shipment-card__spacer" />
+          <span className="shipment-card__cell shipment-card__hint">{t('Click for More Details')}</span>
+        </span>
+        <IonRippleEffect />
+      </button>
+    </StripeCard>
+  );
+});
