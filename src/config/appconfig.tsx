@@ -14,36 +14,100 @@ const page = (path: string, view: ComponentType<never>): PageDef => ({ path, vie
 
 /** The named routes, in their order. */
 const routes: Record<string, PageDef> = {
-  register: page('/register', lazy(() => import('../screens/registrationpage'))),
+  register: page(
+    '/register',
+    lazy(() => import('../screens/registrationpage')),
+  ),
   login: page('/login', LoginPage),
-  otpverification: page('/otpverification', lazy(() => import('../screens/otpverification'))),
+  otpverification: page(
+    '/otpverification',
+    lazy(() => import('../screens/otpverification')),
+  ),
   introslider: page('/introslider', IntroSliderPage),
   homepage: page('/homepage', HomePage),
-  forgotpassword: page('/forgotpassword', lazy(() => import('../widgets/ForgotPassword/forgotpassword'))),
-  CustomerCareList: page('/customercare', lazy(() => import('../widgets/customercare/customercarelist'))),
-  './PickupList': page('/pickups', lazy(() => import('../widgets/schedulepickup/schedulepickuplist'))),
-  fromAddressList: page('/fromaddresses', lazy(() => import('../widgets/schedulepickup/fromaddresslist'))),
-  ToAddressList: page('/toaddresses', lazy(() => import('../widgets/schedulepickup/toaddresslist'))),
-  TrackShipments: page('/track', lazy(() => import('../widgets/Tracking/TrackShipments'))),
+  forgotpassword: page(
+    '/forgotpassword',
+    lazy(() => import('../widgets/ForgotPassword/forgotpassword')),
+  ),
+  CustomerCareList: page(
+    '/customercare',
+    lazy(() => import('../widgets/customercare/customercarelist')),
+  ),
+  './PickupList': page(
+    '/pickups',
+    lazy(() => import('../widgets/schedulepickup/schedulepickuplist')),
+  ),
+  fromAddressList: page(
+    '/fromaddresses',
+    lazy(() => import('../widgets/schedulepickup/fromaddresslist')),
+  ),
+  ToAddressList: page(
+    '/toaddresses',
+    lazy(() => import('../widgets/schedulepickup/toaddresslist')),
+  ),
+  TrackShipments: page(
+    '/track',
+    lazy(() => import('../widgets/Tracking/TrackShipments')),
+  ),
 };
 
 /** Views that screens push directly, with their arguments. */
 const views: Record<string, PageDef> = {
-  trackingListView: page('/track-result', lazy(() => import('../widgets/Tracking/trackingListView'))),
-  LiveTrackImage: page('/live-confirm', lazy(() => import('../widgets/Tracking/LiveTrackImage'))),
-  LiveTrackPage: page('/live', lazy(() => import('../screens/livetrack'))),
-  MyshipmentsListView: page('/myshipments', lazy(() => import('../widgets/myshipments/MyshipmentsListView'))),
-  MyShipmentDetails: page('/myshipment', lazy(() => import('../widgets/myshipments/MyShipmentDetails'))),
-  RateCalculator: page('/rate', lazy(() => import('../widgets/ratecalculator/RateCalculator'))),
-  Ratefinalview: page('/rate-result', lazy(() => import('../widgets/ratecalculator/Ratefinalview'))),
-  LanguageView: page('/language', lazy(() => import('../screens/LanguageView'))),
-  Scheduling: page('/schedule', lazy(() => import('../widgets/schedulepickup/Scheduling'))),
-  Contactus: page('/contact', lazy(() => import('../widgets/ContactUs/Contactus'))),
-  FindUsListView: page('/findus', lazy(() => import('../widgets/findus/FindUsListView'))),
+  trackingListView: page(
+    '/track-result',
+    lazy(() => import('../widgets/Tracking/trackingListView')),
+  ),
+  LiveTrackImage: page(
+    '/live-confirm',
+    lazy(() => import('../widgets/Tracking/LiveTrackImage')),
+  ),
+  LiveTrackPage: page(
+    '/live',
+    lazy(() => import('../screens/livetrack')),
+  ),
+  MyshipmentsListView: page(
+    '/myshipments',
+    lazy(() => import('../widgets/myshipments/MyshipmentsListView')),
+  ),
+  MyShipmentDetails: page(
+    '/myshipment',
+    lazy(() => import('../widgets/myshipments/MyShipmentDetails')),
+  ),
+  RateCalculator: page(
+    '/rate',
+    lazy(() => import('../widgets/ratecalculator/RateCalculator')),
+  ),
+  Ratefinalview: page(
+    '/rate-result',
+    lazy(() => import('../widgets/ratecalculator/Ratefinalview')),
+  ),
+  LanguageView: page(
+    '/language',
+    lazy(() => import('../screens/LanguageView')),
+  ),
+  Scheduling: page(
+    '/schedule',
+    lazy(() => import('../widgets/schedulepickup/Scheduling')),
+  ),
+  Contactus: page(
+    '/contact',
+    lazy(() => import('../widgets/ContactUs/Contactus')),
+  ),
+  FindUsListView: page(
+    '/findus',
+    lazy(() => import('../widgets/findus/FindUsListView')),
+  ),
 };
 
 const devViews: Record<string, PageDef> =
-  import.meta.env.MODE === 'production' ? {} : { kit: page('/kit', lazy(() => import('../screens/kitpage'))) };
+  import.meta.env.MODE === 'production'
+    ? {}
+    : {
+        kit: page(
+          '/kit',
+          lazy(() => import('../screens/kitpage')),
+        ),
+      };
 
 /** The home view: one screen per authentication state. */
 function InitialBlocState() {

@@ -80,10 +80,13 @@ export function NavBridge() {
   router = r;
   useEffect(() => {
     const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(-1, () => {
-        if (router?.canGoBack()) router.goBack();
-        else App.exitApp().catch(() => undefined);
-      });
+      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        -1,
+        () => {
+          if (router?.canGoBack()) router.goBack();
+          else App.exitApp().catch(() => undefined);
+        },
+      );
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);

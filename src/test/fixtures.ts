@@ -36,7 +36,8 @@ export const testEnv: Record<string, string> = {
 
 export const testSettings: Settings = readSettings(testEnv);
 
-export type FakeReply = HttpResponse | Error | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
+export type FakeReply =
+  HttpResponse | Error | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
 
 /** A fake HTTP client that records every request and answers from a queue (the last reply repeats). */
 export function fakeHttp(...replies: FakeReply[]) {

@@ -1,8 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import i18n from '../i18n';
 import { overrideSettings } from '../config/settings';
+import i18n from '../i18n';
 import { testSettings } from './fixtures';
 
 // Component tests read the real translation tables.
@@ -12,7 +12,6 @@ for (const language of ['en', 'ar']) {
   );
   i18n.addResourceBundle(language, 'translation', table, true, true);
 }
-
 
 // Unit and component tests run with the stand-in's settings.
 overrideSettings(testSettings);

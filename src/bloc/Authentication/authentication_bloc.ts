@@ -2,7 +2,13 @@ import type { UserRepository } from '../../service/loginuserprefs';
 import { KeySingleton } from '../../service/server_api_connect';
 import { Bloc } from '../core/bloc';
 import { AppStarted, type AuthenticationEvent, LoggedOut } from './authentication_event';
-import { Authenticated, type AuthenticationState, NoInternetauth, Unauthenticated, Uninitialized } from './authentication_state';
+import {
+  Authenticated,
+  type AuthenticationState,
+  NoInternetauth,
+  Unauthenticated,
+  Uninitialized,
+} from './authentication_state';
 
 /** Decides the first screen at start (network, API token, stored user) and again at log-out. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {

@@ -98,6 +98,9 @@ describe('Bloc', () => {
     const bloc = new TestBloc();
     bloc.add(new Ev('a'));
     await bloc.idle();
-    expect(debugLogLines()).toEqual(['Ev a', 'Transition { currentState: St initial, event: Ev a, nextState: St a }']);
+    expect(debugLogLines()).toEqual([
+      'Ev a',
+      'Transition { currentState: St initial, event: Ev a, nextState: St a }',
+    ]);
   });
 });
