@@ -79,9 +79,11 @@ export function NavBridge() {
   const r = useIonRouter();
   router = r;
   useEffect(() => {
+    // Above the outlet's own handler (0), below menus (99) and overlays (100); it does not hand on, so one
+    // press closes one page.
     const onBack = (ev: Event) => {
       (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        -1,
+        1,
         () => {
           if (router?.canGoBack()) router.goBack();
           else App.exitApp().catch(() => undefined);

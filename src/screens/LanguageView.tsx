@@ -1,5 +1,87 @@
-import { NotBuiltYet } from '../widgets/NotBuiltYet';
+// The language choice of a signed-in customer: switches the app at once, keeps the choice for the next start
+// and builds the home screen anew.
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { nav } from '../nav';
+import { UserRepository } from '../service/loginuserprefs';
+import { KeySingleton } from '../service/server_api_connect';
+import { type AppLocale, MyApp } from '../widgets/InitialApp/MyApp';
+import { picture } from '../widgets/Tracking/pictures';
+import './LanguageView.css';
+
+interface Choice {
+  /** Shown as it stands, in its own language. */
+  title: string;
+  locale: AppLocale;
+}
+
+const CHOICES: Choice[] = [
+  { title: 'العربية', locale: { languageCode: 'ar', countryCode: 'AR' } },
+  { title: 'English', locale: { languageCode: 'en', countryCode: 'EN' } },
+];
 
 export default function LanguageView() {
-  return <NotBuiltYet title="Language" />;
+  const { t } = useTranslation();
+  const [userRepository] = useState(() => new UserRepository());
+
+  const choose = ({ languageCode, countryCode }: AppLocale) => {
+    MyApp.setLocale({ languageCode, countryCode });
+    userRepository.savelanguage_code(languageCode);
+    userRepository.savecountry_code(countryCode);
+    const english = languageCode === 'en';
+    userRepository.savetextDirection(english ? 'ltr' : 'rtl');
+    KeySingleton.instance().isArabic = !english;
+    // a new home screen reads the new flag, registers its push handlers and shows that language's pictures
+    nav.resetTo('homepage');
+  };
+
+  return (
+    <IonPage data-testid="language-view">
+      <IonHeader className="ion-no-border">
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" />
+          </IonButtons>
+          <IonTitle>{t('Please Select Language')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="language-view">
+        <h2 className="language-view__heading">Choose language</h2>
+        {CHOICES.map((choice) => (
+          <div key={choice.locale.languageCode}>
+            <IonItem
+              button
+              detail={false}
+              lines="none"
+              className="language-view__choice"
+              onClick={() => choose(choice.locale)}
+              data-testid={`language-${choice.locale.languageCode}`}
+            >
+              <div className="language-view__row">
+                <img
+                  className="language-view__flag"
+                  src={picture(choice.title === 'English' ? 'US.svg' : 'sa.svg')}
+                  alt=""
+                />
+                <span className="language-view__title" lang={choice.locale.languageCode}>
+                  {choice.title}
+                </span>
+              </div>
+            </IonItem>
+            <hr className="language-view__divider" />
+          </div>
+        ))}
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,5 +1,120 @@
-import { NotBuiltYet } from '../widgets/NotBuiltYet';
+// The slide show that a customer who is not signed in sees first; the last slide leads to the login page.
+import { IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { nav } from '../nav';
+import { device } from '../platform/device';
+import { KeySingleton } from '../service/server_api_connect';
+import { languagePicture } from '../widgets/Tracking/pictures';
+import 'swiper/css';
+import './introslider.css';
+
+/** One slide: the name of its picture under images/. */
+export class SliderModel {
+  imageAssetPath = '';
+
+  setImageAssetPath(path: string): void {
+    this.imageAssetPath = path;
+  }
+}
+
+const PICTURES = ['first.svg', 'second.svg', 'third.svg', 'fourth.svg', 'fifth.svg', 'sixth.svg'];
+
+/** The six slides, in showing order. */
+export function getSlides(): SliderModel[] {
+  return PICTURES.map((path) => {
+    const slide = new SliderModel();
+    slide.setImageAssetPath(path);
+    return slide;
+  });
+}
+
+const LAST = PICTURES.length - 1;
+const SKIP_MS = 400;
+const NEXT_MS = 500;
+
+/** A slide fills its page with its picture, scaled down to fit, never enlarged. */
+export function SlideTile({ imageAssetPath }: { imageAssetPath: string }) {
+  return (
+    <div
+      className="slide-tile"
+      style={{ backgroundImage: `url("${imageAssetPath}")` }}
+      data-testid="slide-tile"
+    />
+  );
+}
 
 export default function IntroSliderPage() {
-  return <NotBuiltYet title="Halvo" />;
+  // the language of the moment the slides are made
+  const [isArabic] = useState(() => KeySingleton.instance().isArabic);
+  const [slides] = useState(getSlides);
+  const [current, setCurrent] = useState(0);
+  const swiper = useRef<SwiperInstance | null>(null);
+  const [tallBar] = useState(() => device.platform() === 'ios');
+
+  const animateTo = (index: number, ms: number) => swiper.current?.slideTo(index, ms);
+
+  return (
+    <IonPage className="intro-slider" data-testid="intro-slider" data-page={current}>
+      <div className="intro-slider__body">
+        <Swiper
+          className="intro-slider__pages"
+          dir={isArabic ? 'rtl' : 'ltr'}
+          initialSlide={0}
+          slidesPerView={1}
+          onSwiper={(instance) => {
+            swiper.current = instance;
+          }}
+          // by swipe or by animation: the bar follows the page
+          onActiveIndexChange={(instance) => setCurrent(instance.activeIndex)}
+        >
+          {slides.map((slide, index) => (
+            <SwiperSlide key={slide.imageAssetPath} data-testid={`intro-slide-${index}`}>
+              <SlideTile imageAssetPath={languagePicture(slide.imageAssetPath, isArabic)} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
+      {current === LAST ? (
+        <button
+          type="button"
+          className={`intro-slider__start${tallBar ? ' intro-slider__start--tall' : ''}`}
+          onClick={() => nav.push('login')}
+          data-testid="intro-get-started"
+        >
+          GET STARTED NOW
+        </button>
+      ) : (
+        <div className="intro-slider__bar">
+          <button
+            type="button"
+            className="intro-slider__button"
+            onClick={() => animateTo(LAST, SKIP_MS)}
+            data-testid="intro-skip"
+          >
+            SKIP
+          </button>
+          <div className="intro-slider__dots">
+            {slides.map((slide, index) => (
+              <span
+                key={slide.imageAssetPath}
+                className={`intro-slider__dot${index === current ? ' intro-slider__dot--current' : ''}`}
+                data-testid="intro-dot"
+                data-current={index === current}
+              />
+            ))}
+          </div>
+          <button
+            type="button"
+            className="intro-slider__button"
+            onClick={() => animateTo(current + 1, NEXT_MS)}
+            data-testid="intro-next"
+          >
+            NEXT
+          </button>
+        </div>
+      )}
+    </IonPage>
+  );
 }

@@ -23,9 +23,11 @@ export function promoPictureAddresses(arabic: boolean): string[] {
 /** Pages beside the front one shrink, down to 0.7 one page away. */
 function enlargeCenterPage(swiper: SwiperInstance): void {
   // From the page grid rather than the slides' own progress, which Swiper leaves unset when it starts hidden.
+  // Right to left, Swiper's translate runs the other way (positive), the page grid does not.
+  const position = swiper.rtlTranslate ? swiper.translate : -swiper.translate;
   swiper.slides.forEach((slide, index) => {
     const size = swiper.slidesSizesGrid[index];
-    const offset = (-swiper.translate - swiper.snapGrid[index]) / size;
+    const offset = (position - swiper.snapGrid[index]) / size;
     const distance = Number.isFinite(offset)
       ? Math.min(Math.abs(offset), 1)
       : index === swiper.activeIndex
@@ -78,6 +80,8 @@ export function CarouselWithIndicator() {
     <div className="carousel-with-indicator" data-testid="promo-carousel">
       <Swiper
         className="carousel-with-indicator__carousel"
+        // its own direction: Swiper reads it once, when the page may not be laid out in its language yet
+        dir={isArabic ? 'rtl' : 'ltr'}
         slidesPerView={1 / 0.9}
         centeredSlides
         initialSlide={0}
