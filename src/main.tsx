@@ -33,7 +33,7 @@ async function main(): Promise<void> {
   // The app always starts at its first page.
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
 
-  setupIonicReact({ mode: 'md', animated: import.meta.env.MODE !== 'e2e' });
+  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: import.meta.env.MODE !== 'e2e' });
   lockPortrait();
   setBlocObserver(new ZQBlocDelegate());
   try {
