@@ -56,7 +56,12 @@ export function SelectorButton({
   const showFlags = selectorConfig?.showFlags ?? true;
   const sheet = (selectorConfig?.selectorType ?? 'bottomSheet') === 'bottomSheet';
   const arabic = i18n.language === 'ar';
-  const shown = useMemo(() => filterCountries(countries, search), [countries, search]);
+  // the list reads in the alphabetical order of the names it shows
+  const byName = useMemo(
+    () => (arabic ? [...countries].sort((a, b) => a.nameAr.localeCompare(b.nameAr, 'ar')) : countries),
+    [countries, arabic],
+  );
+  const shown = useMemo(() => filterCountries(byName, search), [byName, search]);
 
   const pick = (picked: Country) => {
     setOpen(false);
