@@ -1,11 +1,61 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+const ionicDir = fileURLToPath(new URL('./src/ionic/', import.meta.url));
+
+/**
+ * In builds, the app's imports of '@ionic/react' go through src/ionic/react.ts, which takes the heavy
+ * components that no first screen shows (select, search bar, date picker, modal, toast) from modules of
+ * their own; @ionic/react's own definitions of the modal and toast elements become src/ionic/deferred.ts.
+ * Together with the tree-shaking rules below, each element's code loads with the first screen that uses it.
+ */
+function ionicOnFirstUse(): Plugin {
+  return {
+    name: 'halvo:ionic-on-first-use',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer) return null;
+      const from = importer.replaceAll('\\', '/');
+      if (source === '@ionic/react' && !from.includes('/node_modules/') && !from.startsWith(ionicDir)) {
+        return `${ionicDir}react.ts`;
+      }
+      if (
+        from.endsWith('/node_modules/@ionic/react/dist/index.js') &&
+        /^@ionic\/core\/components\/ion-(modal|toast)\.js$/.test(source)
+      ) {
+        return `${ionicDir}deferred.ts`;
+      }
+      return null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicOnFirstUse()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 900 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 900,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only declare their element classes (the elements are defined when a
+        // component's defineCustomElement is called), so those the app never uses can be left out. Without
+        // this, @ionic/react's import of every component keeps them all in the first chunk.
+        moduleSideEffects: [
+          {
+            test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/,
+            sideEffects: false,
+          },
+          { test: /[\\/]node_modules[\\/]ionicons[\\/]components[\\/]ion-icon\.js$/, sideEffects: false },
+          { test: /[\\/]src[\\/]ionic[\\/]/, sideEffects: false },
+        ],
+      },
+    },
+  },
   test: {
     globals: true,
     environment: 'jsdom',

@@ -6,7 +6,7 @@ import { setBlocObserver } from './bloc/core/bloc';
 import { BlocProvider } from './bloc/core/react';
 import { ZQBlocDelegate } from './bloc/ZQBlocDelegate';
 import { settings } from './config/settings';
-import { cloud } from './platform/cloud';
+import { initCloud } from './platform/cloud';
 import { debugLog } from './platform/log';
 import { lockPortrait } from './platform/orientation';
 import { UserRepository } from './service/loginuserprefs';
@@ -23,7 +23,7 @@ function showStartFailure(message: string): void {
   root.appendChild(box);
 }
 
-async function main(): Promise<void> {
+function main(): void {
   try {
     settings();
   } catch (e) {
@@ -36,11 +36,8 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: import.meta.env.MODE !== 'e2e' });
   lockPortrait();
   setBlocObserver(new ZQBlocDelegate());
-  try {
-    await (await cloud()).initApp();
-  } catch {
-    debugLog('firebase exception');
-  }
+  // The cloud app is initialised while the first screen is made; whatever uses the cloud waits for it.
+  initCloud(() => debugLog('firebase exception'));
   const userRepository = new UserRepository();
   const root = document.getElementById('root');
   if (!root) throw new Error('no root element');
@@ -58,4 +55,4 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+main();

@@ -954,7 +954,7 @@ const ROWS: Row[] = [
     method: 'GET',
     path: '/__scenarios',
     status: 200,
-    schema: { default: 'text', empty: 'text', 'rest-tracking': 'text', 'no-products': 'text' },
+    schema: { default: 'text', empty: 'text', 'rest-tracking': 'text', 'no-products': 'text', bench: 'text' },
   },
   {
     name: 'control: push',
@@ -1159,6 +1159,7 @@ describe('reset and scenarios', () => {
     ],
     ['rest-tracking', (d: Record<string, unknown>) => expect(d.IsVelocartatracking).toBe(false)],
     ['no-products', (d: Record<string, unknown>) => expect(d.products).toEqual([])],
+    ['bench', (_d: Record<string, unknown>, shipments: unknown[]) => expect(shipments.length).toBe(10_000)],
   ])('scenario %s', async (scenario, check) => {
     expect((await reset(scenario)).status).toBe(200);
     const defaults = plain((await call('GET', '/rest-api/get_AppDefaults/x/')).body) as Record<

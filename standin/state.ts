@@ -2,7 +2,7 @@
 import { demoAddresses, demoComplaints, demoPickups } from './data/book';
 import { demoCouriers } from './data/couriers';
 import { demoIdentities, demoUsers } from './data/customers';
-import { demoShipments } from './data/shipments';
+import { benchShipments, demoShipments } from './data/shipments';
 import type {
   AddressRecord,
   ComplaintRecord,
@@ -22,6 +22,8 @@ export const SCENARIOS = {
   'rest-tracking': 'as default, with tracking through the REST back end (IsVelocartatracking false)',
   'no-products':
     'as default, but the app defaults carry an empty products list (the app counts them as not loaded)',
+  bench:
+    'as default, but the Saudi demo customer holds 10,000 shipments and the other one ten (performance bench)',
 } as const;
 
 export type Scenario = keyof typeof SCENARIOS;
@@ -57,7 +59,7 @@ export function createStore(scenario: Scenario, now = Date.now()): Store {
     users: demoUsers(),
     identities: demoIdentities(),
     sessions: new Map(),
-    shipments: empty ? [] : demoShipments(now),
+    shipments: empty ? [] : scenario === 'bench' ? benchShipments(now) : demoShipments(now),
     addresses: empty ? [] : demoAddresses(),
     pickups: empty ? [] : demoPickups(now),
     complaints: empty ? [] : demoComplaints(now),

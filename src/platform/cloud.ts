@@ -64,8 +64,9 @@ export interface CloudServices {
 }
 
 let loaded: Promise<CloudServices> | undefined;
+let initialised: Promise<CloudServices> | undefined;
 
-export function cloud(): Promise<CloudServices> {
+function load(): Promise<CloudServices> {
   if (!loaded) {
     loaded =
       settings().Cloud === 'standin'
@@ -75,7 +76,37 @@ export function cloud(): Promise<CloudServices> {
   return loaded;
 }
 
+/** The cloud services; once start-up has begun initialising the cloud app, only after that has ended. */
+export function cloud(): Promise<CloudServices> {
+  return initialised ?? load();
+}
+
+/**
+ * Loads the cloud services and initialises the cloud app, without holding up start-up: every later cloud()
+ * call waits for it. A failed initialisation goes to `onFailure`, and the services are answered all the same.
+ */
+export function initCloud(onFailure: () => void): void {
+  const services = load();
+  initialised = services.then(
+    async (s) => {
+      try {
+        await s.initApp();
+      } catch {
+        onFailure();
+      }
+      return s;
+    },
+    (e: unknown) => {
+      onFailure();
+      throw e;
+    },
+  );
+  // the failure is reported above; the callers of cloud() get the rejection themselves
+  initialised.catch(() => undefined);
+}
+
 /** Tests put their own services in place. */
 export function setCloud(next: CloudServices | undefined): void {
   loaded = next ? Promise.resolve(next) : undefined;
+  initialised = undefined;
 }

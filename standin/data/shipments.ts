@@ -327,3 +327,16 @@ export function demoShipments(now: number): Shipment[] {
     ...build(FOREIGN_CUSTOMER, FOREIGN_SHIPMENTS, 4100000201, 601, now),
   ];
 }
+
+/** Shipments for the performance bench: the Saudi customer holds `count` of them, the other customer ten. */
+export function benchShipments(now: number, count = 10_000): Shipment[] {
+  const more = Array.from(
+    { length: Math.max(0, count - SAUDI_SHIPMENTS.length) },
+    (_, i) => SAUDI_SHIPMENTS[i % SAUDI_SHIPMENTS.length],
+  );
+  return [
+    ...build(SAUDI_CUSTOMER, SAUDI_SHIPMENTS, 4100000101, 501, now),
+    ...build(SAUDI_CUSTOMER, more, 4300000001, 100001, now),
+    ...build(FOREIGN_CUSTOMER, FOREIGN_SHIPMENTS.slice(0, 10), 4100000201, 601, now),
+  ];
+}

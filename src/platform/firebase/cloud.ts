@@ -1,28 +1,11 @@
-// The real cloud services: Firebase app, authentication and realtime database, and push messages through the
-// Capacitor Firebase messaging plugin.
-
-import { Capacitor } from '@capacitor/core';
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+// The real cloud services. Start-up loads only the Firebase app; authentication, the realtime database and
+// push messages (the Capacitor Firebase messaging plugin) are loaded on first use.
 import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
-import {
-  type Auth,
-  createUserWithEmailAndPassword,
-  deleteUser,
-  getAuth,
-  indexedDBLocalPersistence,
-  initializeAuth,
-  signInAnonymously,
-  signInWithEmailAndPassword,
-  signOut,
-} from 'firebase/auth';
-import { equalTo, getDatabase, onValue, orderByChild, query, ref } from 'firebase/database';
 import { settings } from '../../config/settings';
-import { CloudAuthError, type CloudServices, type PushHandler, type PushMessage } from '../cloud';
+import type { CloudServices, PushMessaging } from '../cloud';
 import { device } from '../device';
-import { debugLog } from '../log';
 
 let app: FirebaseApp | undefined;
-let auth: Auth | undefined;
 
 function theApp(): FirebaseApp {
   if (app) return app;
@@ -31,31 +14,38 @@ function theApp(): FirebaseApp {
   return app;
 }
 
-function theAuth(): Auth {
-  if (!auth) {
-    const a = theApp();
-    auth = Capacitor.isNativePlatform()
-      ? initializeAuth(a, { persistence: indexedDBLocalPersistence })
-      : getAuth(a);
-  }
-  return auth;
+const authModule = () => import('./auth');
+const messagingModule = () => import('./messaging');
+
+/** Runs `start` once `load` has answered, unless the returned stop function was called first. */
+function later<M>(load: () => Promise<M>, start: (m: M) => () => void, onError: (e: unknown) => void) {
+  let stopped = false;
+  let stop: (() => void) | undefined;
+  load().then((m) => {
+    if (!stopped) stop = start(m);
+  }, onError);
+  return () => {
+    stopped = true;
+    stop?.();
+  };
 }
 
-function authError(e: unknown): CloudAuthError {
-  const code =
-    typeof e === 'object' && e !== null && 'code' in e ? String((e as { code: unknown }).code) : 'unknown';
-  return new CloudAuthError(code.replace(/^auth\//, ''));
-}
-
-async function guarded<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (e) {
-    throw authError(e);
-  }
-}
-
-let pushListeners: Promise<{ remove: () => Promise<void> }>[] = [];
+const push: PushMessaging = {
+  register: (handlers) =>
+    later(
+      messagingModule,
+      (m) => m.firebasePush.register(handlers),
+      () => undefined,
+    ),
+  requestPermission: async () => (await messagingModule()).firebasePush.requestPermission(),
+  deviceToken: async () => {
+    try {
+      return await (await messagingModule()).firebasePush.deviceToken();
+    } catch {
+      return null;
+    }
+  },
+};
 
 export const firebaseCloud: CloudServices = {
   async initApp() {
@@ -68,77 +58,27 @@ export const firebaseCloud: CloudServices = {
     app = initializeApp(options, 'db2');
   },
   auth() {
+    const withAuth = async () => (await authModule()).firebaseAuth(theApp());
     return {
-      signInWithEmail: (email, password) =>
-        guarded(async () => (await signInWithEmailAndPassword(theAuth(), email, password)).user.uid),
-      createWithEmail: (email, password) =>
-        guarded(async () => (await createUserWithEmailAndPassword(theAuth(), email, password)).user.uid),
-      signInAnonymously: () => guarded(async () => (await signInAnonymously(theAuth())).user.uid),
-      currentUid: async () => theAuth().currentUser?.uid ?? null,
-      deleteCurrent: () =>
-        guarded(async () => {
-          const user = theAuth().currentUser;
-          if (user) await deleteUser(user);
-        }),
-      signOut: () => guarded(() => signOut(theAuth())),
+      signInWithEmail: async (email, password) => (await withAuth()).signInWithEmail(email, password),
+      createWithEmail: async (email, password) => (await withAuth()).createWithEmail(email, password),
+      signInAnonymously: async () => (await withAuth()).signInAnonymously(),
+      currentUid: async () => (await withAuth()).currentUid(),
+      deleteCurrent: async () => (await withAuth()).deleteCurrent(),
+      signOut: async () => (await withAuth()).signOut(),
     };
   },
   liveTracking() {
     return {
-      watch(waybill, onRecords, onError) {
-        const q = query(
-          ref(getDatabase(theApp()), 'LiveTracking'),
-          orderByChild('NextWaybillNo'),
-          equalTo(waybill),
-        );
-        return onValue(
-          q,
-          (snapshot) => onRecords((snapshot.val() as Record<string, Record<string, unknown>> | null) ?? null),
+      watch: (waybill, onRecords, onError) =>
+        later(
+          () => import('./database'),
+          (m) => m.watchLiveTracking(theApp(), waybill, onRecords, onError),
           onError,
-        );
-      },
+        ),
     };
   },
-  push() {
-    return {
-      register({ foreground, launch, resume }) {
-        for (const l of pushListeners) l.then((h) => h.remove()).catch(() => undefined);
-        let started = false;
-        const toMessage = (n: { data?: unknown }): PushMessage => ({
-          data:
-            typeof n.data === 'object' && n.data !== null ? (n.data as Record<string, unknown>) : undefined,
-        });
-        const tapped: PushHandler = (m) => (started ? resume(m) : launch(m));
-        pushListeners = [
-          FirebaseMessaging.addListener('notificationReceived', (e) => foreground(toMessage(e.notification))),
-          FirebaseMessaging.addListener('notificationActionPerformed', (e) =>
-            tapped(toMessage(e.notification)),
-          ),
-        ];
-        setTimeout(() => {
-          started = true;
-        }, 0);
-        const mine = pushListeners;
-        return () => {
-          for (const l of mine) l.then((h) => h.remove()).catch(() => undefined);
-        };
-      },
-      async requestPermission() {
-        try {
-          await FirebaseMessaging.requestPermissions();
-        } catch {
-          debugLog('push permission not available');
-        }
-      },
-      async deviceToken() {
-        try {
-          return (await FirebaseMessaging.getToken()).token;
-        } catch {
-          return null;
-        }
-      },
-    };
-  },
+  push: () => push,
   sms() {
     return {
       // WebOTP where the web view offers it; the native SMS retriever plugs in here on Android builds.

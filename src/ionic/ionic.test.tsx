@@ -1,0 +1,27 @@
+import { render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { IonDatetime, IonDatetimeButton } from './datetime';
+import { IonLabel, IonList } from './list';
+import { IonMenu, IonMenuButton, IonMenuToggle } from './menu';
+import { IonSearchbar } from './searchbar';
+import { IonSelect, IonSelectOption } from './select';
+
+// Their events reach the props through the same mechanism as @ionic/react's; the end-to-end tests use them.
+describe('Ionic components loaded on first use', () => {
+  it.each([
+    ['ion-select', IonSelect],
+    ['ion-select-option', IonSelectOption],
+    ['ion-searchbar', IonSearchbar],
+    ['ion-datetime', IonDatetime],
+    ['ion-datetime-button', IonDatetimeButton],
+    ['ion-menu', IonMenu],
+    ['ion-menu-button', IonMenuButton],
+    ['ion-menu-toggle', IonMenuToggle],
+    ['ion-list', IonList],
+    ['ion-label', IonLabel],
+  ] as const)('%s is rendered as its element', (tag, Component) => {
+    const C = Component as unknown as ComponentType<{ className?: string }>;
+    const { container } = render(<C className="probe" />);
+    expect(container.querySelector(tag)?.classList.contains('probe')).toBe(true);
+  });
+});

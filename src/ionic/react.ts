@@ -1,0 +1,11 @@
+// @ionic/react as the app's code sees it in a build (vite.config.ts points the app's imports of
+// '@ionic/react' here): the library as it is, but the components whose element definitions start-up does not
+// need come from modules of their own, so that they load with the screens that use them.
+export * from '@ionic/react';
+export { IonDatetime, IonDatetimeButton } from './datetime';
+export { IonLabel, IonList } from './list';
+export { IonMenu, IonMenuButton, IonMenuToggle } from './menu';
+export { IonModal, useIonModal } from './modal';
+export { IonSearchbar } from './searchbar';
+export { IonSelect, IonSelectOption } from './select';
+export { IonToast, useIonToast } from './toast';
