@@ -99,15 +99,16 @@ const views: Record<string, PageDef> = {
   ),
 };
 
+// The kit page exists only in development and end-to-end builds (the comparison folds away in the others).
 const devViews: Record<string, PageDef> =
-  import.meta.env.MODE === 'production'
-    ? {}
-    : {
+  import.meta.env.MODE === 'development' || import.meta.env.MODE === 'e2e'
+    ? {
         kit: page(
           '/kit',
           lazy(() => import('../screens/kitpage')),
         ),
-      };
+      }
+    : {};
 
 /** The home view: one screen per authentication state. */
 function InitialBlocState() {

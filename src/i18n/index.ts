@@ -45,13 +45,21 @@ export function directionOf(language: string): 'rtl' | 'ltr' {
   return language.startsWith('ar') ? 'rtl' : 'ltr';
 }
 
-/** Switches the language of the running app: the table, `<html lang dir>`, and every view that translates. */
+let latestChoice = 0;
+
+/**
+ * Switches the language of the running app: the table, `<html lang dir>`, and every view that translates.
+ * When a later choice is made while this one's table is still loading, the later one wins.
+ */
 export async function applyLanguage(language: Language): Promise<void> {
+  latestChoice += 1;
+  const choice = latestChoice;
   try {
     await loadLanguage(language);
   } catch {
     // keys show as their English text
   }
+  if (choice !== latestChoice) return;
   document.documentElement.lang = language;
   document.documentElement.dir = directionOf(language);
   await i18n.changeLanguage(language);

@@ -5,6 +5,7 @@ import { App } from '@capacitor/app';
 import { type UseIonRouterResult, useIonRouter } from '@ionic/react';
 import { type ComponentType, useEffect } from 'react';
 import { useParams } from 'react-router-dom';
+import { isDevelopmentBuild } from '../config/buildmode';
 import { debugLog } from '../platform/log';
 
 export interface PageDef {
@@ -16,6 +17,9 @@ export interface PageDef {
 let table: Record<string, PageDef> = {};
 let router: UseIonRouterResult | undefined;
 let counter = 0;
+// Entries carry a mark of this run: a history entry left by an earlier run (the browser's back after a
+// reload) must not pick up the arguments of another page of this run.
+const run = Date.now().toString(36);
 const registry = new Map<string, unknown>();
 
 /** The root installs the pages it knows (named routes and views that are pushed directly). */
@@ -31,7 +35,7 @@ export function pathOf(name: string, entry: string): string {
 
 function newEntry(args: unknown): string {
   counter += 1;
-  const entry = `e${counter}`;
+  const entry = `e${counter}-${run}`;
   if (args !== undefined) registry.set(entry, args);
   return entry;
 }
@@ -96,6 +100,6 @@ export function NavBridge() {
   return null;
 }
 
-if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
+if (isDevelopmentBuild && typeof window !== 'undefined') {
   (window as unknown as { __halvoNav?: typeof nav }).__halvoNav = nav;
 }

@@ -1,13 +1,15 @@
 // The debug log: plain lines, written only in development and test builds.
 // Callers never pass tokens, credentials, passwords, personal data or request/reply contents.
 
+import { isDevelopmentBuild } from '../config/buildmode';
+
 type Sink = (line: string) => void;
 
 const lines: string[] = [];
 const MAX_KEPT = 2000;
 let sink: Sink | undefined;
 
-const enabled = import.meta.env.MODE !== 'production';
+const enabled = isDevelopmentBuild;
 
 export function debugLog(line: string): void {
   if (!enabled) return;

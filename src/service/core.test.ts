@@ -130,11 +130,13 @@ describe('AppStarted', () => {
       () => prefs.data.set('halvoexp', JSON.stringify({ id: '42' })),
     ],
     ['a failing network check', () => setReachability({ connection: () => Promise.reject(new Error('x')) })],
-  ])('%s ends in Unauthenticated', async (_name, arrange) => {
+  ])('%s ends in Unauthenticated, in the saved language', async (_name, arrange) => {
     setup();
+    prefs.data.set('language_code', '"ar"');
     arrange();
     const bloc = await start();
     expect(bloc.state.toString()).toBe('Unauthenticated');
+    expect(KeySingleton.instance().isArabic).toBe(true);
   });
 
   it('keeps personal data and the token out of the log', async () => {
@@ -197,12 +199,16 @@ describe('getMasterToken', () => {
     ['"null" stored', 'null', true, 'tok-1'],
     ['an empty token stored', '""', false, ''],
     ['a token stored', '"kept"', false, 'kept'],
+    // a damaged entry must not lock out every later start and sign-in
+    ['a stored text that is not JSON', '"cut off', true, 'tok-1'],
+    ['a stored value that is not a text', '{"token":"x"}', true, 'tok-1'],
   ])('%s', async (_name, stored, asks, token) => {
     const http = setup();
     if (stored !== undefined) secure.data.set('MasterToken', stored);
     expect(await new UserRepository().getMasterToken()).toBe(true);
     expect(http.requests.length > 0).toBe(asks);
     expect(KeySingleton.instance().token).toBe(token);
+    expect(secure.data.get('MasterToken')).toBe(JSON.stringify(token));
   });
 
   it('caches a refused or failed token request as no token, so the next start asks again', async () => {
@@ -317,6 +323,29 @@ describe('AppDefaultRepo', () => {
     expect(await repo.getAppdefaultdata('u')).toBe(false);
     expect(repo.appDefaultData).toBeUndefined();
     expect(repo.getcities()).toEqual([]);
+  });
+
+  it('a reply that arrives after a later fetch has answered does not replace its document', async () => {
+    KeySingleton.instance().token = 't';
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    setup(
+      fakeHttp(
+        async () => {
+          await gate;
+          return json(503, {});
+        },
+        json(200, defaultsDoc),
+      ),
+    );
+    const repo = AppDefaultRepo.instance();
+    const earlier = repo.getAppdefaultdata('u');
+    expect(await repo.getAppdefaultdata('u')).toBe(true);
+    release();
+    expect(await earlier).toBe(false);
+    expect(repo.getcities()).toEqual(['Riyadh']);
   });
 
   it('name lists skip rows without a code and use the first country of a name; an unknown one gives none', async () => {

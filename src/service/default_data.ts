@@ -9,6 +9,7 @@ export class AppDefaultRepo {
   readonly authService = AuthService.instance();
   appDefaultData: AppDefaultsModel | undefined;
   readonly prefs = new LoginUserPrefs();
+  private latestFetch = 0;
 
   private constructor() {}
 
@@ -27,7 +28,11 @@ export class AppDefaultRepo {
   }
 
   async getAppdefaultdata(firebaseuid: string | undefined): Promise<boolean> {
+    this.latestFetch += 1;
+    const thisFetch = this.latestFetch;
     const answer = await this.authService.getAppDefaults(firebaseuid ?? 'null');
+    // a reply overtaken by a later fetch (a slow start-up fetch after a new sign-in) changes nothing
+    if (thisFetch !== this.latestFetch) return false;
     this.appDefaultData = answer ?? undefined;
     if (!answer?.cities || answer.cities.length === 0) return false;
     void this.prefs.save('appddata', answer.toJson());

@@ -38,9 +38,9 @@ export class UserRepository {
   async getMasterToken(): Promise<boolean> {
     this.masterToken = await secureStore.get(MASTER_TOKEN);
     if (this.masterToken !== null && this.masterToken !== 'null') {
-      const decoded: unknown = JSON.parse(this.masterToken);
+      const decoded = decodeStored(this.masterToken);
       KeySingleton.instance().token = typeof decoded === 'string' ? decoded : undefined;
-      // a stored token that is not a text is asked for again
+      // a stored token that is not a text (or not JSON at all) is asked for again
       if (typeof decoded === 'string') return true;
     }
     const token = await this.authService.getToken();
@@ -68,7 +68,8 @@ export class UserRepository {
     return true;
   }
 
-  private async applySavedLanguage(): Promise<void> {
+  /** Arabic mode when the saved language is Arabic (it only ever turns the flag on). */
+  async applySavedLanguage(): Promise<void> {
     const language = await this.userPrefs.read('language_code');
     if (language?.includes('ar')) KeySingleton.instance().isArabic = true;
   }
@@ -111,6 +112,15 @@ export class UserRepository {
 
   savetextDirection(direction: string): void {
     void this.userPrefs.save('textdirection', direction);
+  }
+}
+
+/** The JSON value of a stored text; a damaged text reads as nothing stored. */
+function decodeStored(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
   }
 }
 

@@ -36,6 +36,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         }
       }
     } catch {
+      // nobody is signed in: the screens still follow the saved language
+      await this.userRepository.applySavedLanguage().catch(() => undefined);
       next = new Unauthenticated();
     }
     yield next;

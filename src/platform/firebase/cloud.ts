@@ -9,7 +9,7 @@ let app: FirebaseApp | undefined;
 
 function theApp(): FirebaseApp {
   if (app) return app;
-  if (getApps().length > 0) app = getApp();
+  if (getApps().length > 0) app = existingApp();
   if (!app) throw new Error('no cloud app');
   return app;
 }
@@ -47,10 +47,18 @@ const push: PushMessaging = {
   },
 };
 
+/** The default app when there is one, else the app this one made earlier ("db2", after a reload in development). */
+function existingApp(): FirebaseApp {
+  const apps = getApps();
+  return (
+    apps.find((a) => a.name === '[DEFAULT]') ?? apps.find((a) => a.name === 'db2') ?? getApp(apps[0].name)
+  );
+}
+
 export const firebaseCloud: CloudServices = {
   async initApp() {
     if (getApps().length > 0) {
-      app = getApp();
+      app = existingApp();
       return;
     }
     const s = settings();
