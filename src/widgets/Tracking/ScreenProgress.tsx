@@ -36,12 +36,15 @@ export function ScreenProgress({ pickup, inTransit, delivered }: ProgressProps) 
         aria-hidden="true"
       />
       <div className="screen-progress__gap" />
-      <img
-        className="screen-progress__picture"
-        src={picture(STEP_PICTURES[label] ?? 'deiveredicon.svg')}
-        alt=""
-        style={{ height: `${stepPictureShare(label, done) * 100}vh` }}
-      />
+      {/* every step keeps the room of the tallest picture, so the labels stand on one line */}
+      <div className="screen-progress__slot">
+        <img
+          className="screen-progress__picture"
+          src={picture(STEP_PICTURES[label] ?? 'deiveredicon.svg')}
+          alt=""
+          style={{ height: `${stepPictureShare(label, done) * 100}vh` }}
+        />
+      </div>
       <div className="screen-progress__gap" />
       <span className="screen-progress__label">{t(label)}</span>
     </div>

@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { busOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/core/react';
 import { TrackshipmentsBloc } from '../../bloc/TrackShipments/trackshipments_bloc';
@@ -135,7 +135,10 @@ function TrackingResult({ trackValue }: { trackValue: string }) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" />
           </IonButtons>
-          <IonTitle>{t('Shipment Details')}</IonTitle>
+          {/* the title shares the bar with the live-tracking button: it may wrap on a narrow phone */}
+          <IonTitle size="small" className="tracking-result__title">
+            {t('Shipment Details')}
+          </IonTitle>
           <IonButtons slot="end">
             <div className="go-live">
               <button
@@ -252,6 +255,17 @@ function BackEndView({ response, isArabic }: { response: TrackShipmentsResponseM
   );
 }
 
+/** A date and its time: on a narrow phone the line breaks between the two, never inside the time. */
+function DateAndTime({ text }: { text: string }) {
+  const at = text.indexOf(' ');
+  if (at < 0) return text;
+  return (
+    <>
+      {text.slice(0, at)} <span className="nowrap">{text.slice(at + 1)}</span>
+    </>
+  );
+}
+
 function SecondServiceView({
   response,
   isArabic,
@@ -270,9 +284,9 @@ function SecondServiceView({
     );
   }
   const flags = progressFlags(events);
-  const rows: [string, string][] = [
+  const rows: [string, ReactNode][] = [
     [t('WaybillNo'), first.waybillNo === undefined ? '' : String(first.waybillNo)],
-    [t('Pickup Date'), pickupText(events)],
+    [t('Pickup Date'), <DateAndTime key="pickup" text={pickupText(events)} />],
     [t('Weight'), `${first.weight}${t(' Kgs')}`],
     [t('Piece Count'), first.piecesCount === undefined ? '' : String(first.piecesCount)],
   ];

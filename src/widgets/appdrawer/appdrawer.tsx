@@ -97,7 +97,12 @@ export function Appdrawer() {
           <div key={item.id}>
             <hr className="app-drawer__divider" />
             <IonItem button detail={false} onClick={item.act} data-testid={`drawer-${item.id}`}>
-              <img className="app-drawer__icon" slot="start" src={picture(item.picture)} alt="" />
+              <img
+                className={`app-drawer__icon app-drawer__icon--${item.id}`}
+                slot="start"
+                src={picture(item.picture)}
+                alt=""
+              />
               <IonLabel className="app-drawer__text">{t(item.text)}</IonLabel>
             </IonItem>
           </div>

@@ -81,7 +81,7 @@ function RateBody({ model }: { model: RateCalculatorModel }) {
   if (state instanceof RatecalculatorError) return <RateErrorText />;
   if (!(state instanceof RatecalculatorSuccess)) {
     return (
-      <div className="rate-final__centred">
+      <div className="rate-final__centred rate-final__centred--status">
         <ProgressDialog message={t('Calculating Rates')} />
       </div>
     );
