@@ -6,7 +6,7 @@ import { LiveTrackImagePage } from './pages/LiveTrackImagePage';
 import { LoginPage } from './pages/LoginPage';
 import { OtpVerificationPage } from './pages/OtpVerificationPage';
 import { RegistrationPage } from './pages/RegistrationPage';
-import { DEMO_USER, type Lang } from './pages/session';
+import { DEMO_USER, type Lang, languagePrefs } from './pages/session';
 import { debugLog, expect, STANDIN, seedPreferences, standin, test } from './support';
 
 const TEXTS = {
@@ -39,9 +39,6 @@ const other = (lang: Lang): Lang => (lang === 'en' ? 'ar' : 'en');
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/shots/a2-${name}.png`, animations: 'disabled' });
 }
-
-const languagePrefs = (lang: Lang) =>
-  lang === 'ar' ? { language_code: 'ar', country_code: 'AR' } : { language_code: 'en', country_code: 'EN' };
 
 async function expectLanguage(page: Page, lang: Lang): Promise<void> {
   await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');

@@ -14,13 +14,15 @@ export const DEMO_USER = {
 
 export type Lang = 'en' | 'ar';
 
+/** The saved language of a customer who chose it, as the app stores it. */
+export const languagePrefs = (lang: Lang) =>
+  lang === 'ar' ? { language_code: 'ar', country_code: 'AR' } : { language_code: 'en', country_code: 'EN' };
+
 /** Starts the app signed in as the demo customer, in a language, and waits for the home page and app defaults. */
 export async function startSignedIn(page: Page, lang: Lang): Promise<void> {
   await seedPreferences(page, {
     halvoexp: DEMO_USER,
-    ...(lang === 'ar'
-      ? { language_code: 'ar', country_code: 'AR' }
-      : { language_code: 'en', country_code: 'EN' }),
+    ...languagePrefs(lang),
   });
   const defaults = page.waitForResponse((r) => r.url().includes('/get_AppDefaults/'));
   await page.goto('/');
