@@ -1,5 +1,190 @@
-import { NotBuiltYet } from '../NotBuiltYet';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BlocProvider, useBloc } from '../../bloc/core/react';
+import { FindusBloc } from '../../bloc/FindUs/findus_bloc';
+import { FindUsFetchDataEvent, FindUsSearchEvent } from '../../bloc/FindUs/findus_event';
+import type { Offices } from '../../models/findUs/findUsResponseModel';
+import { Place } from '../../models/findUs/place';
+import { debugLog } from '../../platform/log';
+import { type Cluster, ClusterManager, clusterItem } from '../../platform/maps/clustering';
+import { MapView } from '../../platform/maps/MapView';
+import type { CameraPosition, MapMarker } from '../../platform/maps/types';
+import { KeySingleton } from '../../service/server_api_connect';
+import { ProgressDialog } from '../Shared/ProgressDialog';
+import { SearchAppBar, useSearchBarController } from '../Shared/SearchAppBar';
+import { WindowedList } from '../Shared/WindowedList';
+import { picture } from '../Tracking/pictures';
+import { FindUsItem } from './FindUsItem';
+import { officeName, officePosition } from './findusRules';
+import { getMarkerBitmap } from './markerBitmap';
+import { OfficesStore } from './officesView';
+import './findus.css';
 
+/** The office map's first camera: the middle of the Kingdom. */
+export const K_GOOGLE_PLEX: CameraPosition = {
+  target: { lat: 24.46, lng: 46.54 },
+  zoom: 4,
+  bearing: 0,
+  tilt: 0,
+};
+
+const CLUSTER_LEVELS = [1, 4.25, 6.75, 8.25, 11.5, 14.5, 16, 16.5, 22];
+
+/** One cluster's marker: a large picture with the count for several offices, a small one for one. */
+async function markerOf(cluster: Cluster<Place>): Promise<MapMarker> {
+  const count = String(cluster.count);
+  return {
+    id: cluster.id,
+    position: cluster.position,
+    icon: cluster.isMultiple ? await getMarkerBitmap(125, count) : await getMarkerBitmap(75),
+    label: count,
+    onTap: () => {
+      debugLog(`---- ${cluster}`);
+      for (const item of cluster.items) debugLog(String(item.payload));
+    },
+  };
+}
+
+/** The offices, searchable, as a list of cards or on a map with numbered clusters. */
 export default function FindUsListView() {
-  return <NotBuiltYet title="Find Us" />;
+  const [store] = useState(() => new OfficesStore());
+  return (
+    <BlocProvider
+      token={FindusBloc}
+      create={() => {
+        const bloc = new FindusBloc();
+        store.follow(bloc);
+        bloc.add(new FindUsFetchDataEvent());
+        return bloc;
+      }}
+    >
+      <FindUsPage store={store} />
+    </BlocProvider>
+  );
+}
+
+function useClustering(onMarkers: (markers: MapMarker[]) => void): ClusterManager<Place> {
+  const update = useRef(onMarkers);
+  useEffect(() => {
+    update.current = onMarkers;
+  });
+  const [manager] = useState(
+    () =>
+      new ClusterManager<Place>([], (markers) => update.current(markers), {
+        markerBuilder: markerOf,
+        levels: CLUSTER_LEVELS,
+        extraPercent: 0.2,
+        initialZoom: 5,
+        stopClusteringZoom: 15,
+      }),
+  );
+  return manager;
+}
+
+function FindUsPage({ store }: { store: OfficesStore }) {
+  const { t } = useTranslation();
+  const bloc = useBloc(FindusBloc);
+  const [arabic] = useState(() => KeySingleton.instance().isArabic);
+  const controller = useSearchBarController();
+  const view = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  const [listMode, setListMode] = useState(true);
+  const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
+  const clustering = useClustering((next) => {
+    debugLog(`Updated ${next.length} markers`);
+    setMarkers(next);
+  });
+  const onChanged = useCallback((text: string) => bloc.add(new FindUsSearchEvent(text)), [bloc]);
+
+  const showMap = () => {
+    setListMode(false);
+    if (clustering.items.length > 0) return;
+    // the offices shown now, once: later searches and replies leave the map's offices as they are
+    const items = view.shown.flatMap((office, index) => {
+      const position = officePosition(office.gpslocation);
+      return position ? [clusterItem(position, new Place(`Place ${index}`, false))] : [];
+    });
+    void clustering.setItems(items);
+  };
+
+  const officeKey = (o: Offices, i: number) => o.id ?? `i${i}`;
+  const renderOffice = (o: Offices) => (
+    <FindUsItem name={officeName(o, arabic)} gpslocation={o.gpslocation} />
+  );
+
+  let area: React.ReactNode;
+  if (view.body === 'loading') area = <ProgressDialog message={t('Bringing Locations')} />;
+  else if (view.body === 'error') area = <ProgressDialog message={t('There is an Error.Please try again')} />;
+  else if (listMode) {
+    area = (
+      <WindowedList
+        className="findus__list"
+        data-testid="office-list"
+        aria-label={t('Find Us')}
+        items={view.shown}
+        itemKey={officeKey}
+        renderItem={renderOffice}
+        estimatedItemHeight={76}
+      />
+    );
+  } else {
+    area = (
+      <MapView
+        className="findus__map"
+        height="80vh"
+        initialCamera={K_GOOGLE_PLEX}
+        markers={markers}
+        onReady={(c) => void clustering.setMapController(c)}
+        onCameraMove={(camera) => clustering.onCameraMove(camera)}
+        onCameraIdle={() => void clustering.onCameraIdle()}
+      />
+    );
+  }
+
+  return (
+    <IonPage data-testid="find-us">
+      <SearchAppBar
+        controller={controller}
+        title={t('Find Us')}
+        hint={t('Type here...')}
+        onChanged={onChanged}
+        actions={
+          <IonButton
+            onClick={() => controller.openSearch()}
+            aria-label={t('Search')}
+            data-testid="findus-search"
+          >
+            <IonIcon slot="icon-only" icon={searchOutline} style={{ fontSize: 24 }} />
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <div className="findus__gap" />
+        <div className="findus__toggle" role="group">
+          <button
+            type="button"
+            className="findus__mode findus__mode--list"
+            aria-pressed={listMode}
+            data-testid="findus-list-mode"
+            onClick={() => setListMode(true)}
+          >
+            <img src={picture(listMode ? 'Iconlistviewwhite.svg' : 'ListView.svg')} alt="" />
+            <span>{t('ListView')}</span>
+          </button>
+          <button
+            type="button"
+            className="findus__mode findus__mode--map"
+            aria-pressed={!listMode}
+            data-testid="findus-map-mode"
+            onClick={showMap}
+          >
+            <img src={picture(listMode ? 'mapview.svg' : 'IconMapViewWhite.svg')} alt="" />
+            <span>{t('Map View')}</span>
+          </button>
+        </div>
+        <div className="findus__area">{area}</div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,0 +1,44 @@
+import { IonRippleEffect } from '@ionic/react';
+import { memo } from 'react';
+import { nav } from '../../nav';
+import { KeySingleton } from '../../service/server_api_connect';
+import { StripeCard } from '../Shared/StripeCard';
+import { picture } from '../Tracking/pictures';
+import { officePosition } from './findusRules';
+import './findus.css';
+
+export interface FindUsItemProps {
+  /** The office's name in the screen's language, shown as it is. */
+  name: string;
+  gpslocation: string | undefined;
+}
+
+/** One office card; a tap shows the office on a map. */
+export const FindUsItem = memo(function FindUsItem({ name, gpslocation }: FindUsItemProps) {
+  const arabic = KeySingleton.instance().isArabic;
+  const position = officePosition(gpslocation);
+  return (
+    <StripeCard className="findus-card" data-testid="office-card">
+      <button
+        type="button"
+        className="findus-card__tap ion-activatable"
+        disabled={!position}
+        onClick={() => position && nav.push('LocateMe', { latitude: position.lat, longitude: position.lng })}
+      >
+        <span className="findus-card__row">
+          <img
+            className="findus-card__picture"
+            src={picture(arabic ? 'HalvologoAr.svg' : 'logo.svg')}
+            alt=""
+            data-testid="office-card-logo"
+          />
+          <span className="findus-card__name" data-testid="office-card-name">
+            {name}
+          </span>
+          <img className="findus-card__picture" src={picture('DirectionsCard.svg')} alt="" />
+        </span>
+        <IonRippleEffect />
+      </button>
+    </StripeCard>
+  );
+});

@@ -1,0 +1,57 @@
+// What the office finder keeps of its container's states: the last reply, the offices it shows, and what
+// its state area shows. Every published state is folded in as it comes, in order.
+import type { Bloc, Printable } from '../../bloc/core/bloc';
+import {
+  FindusError,
+  FindusLoading,
+  FindusSearchState,
+  type FindusState,
+  FindusSuccess,
+} from '../../bloc/FindUs/findus_state';
+import type { FindUsResponseModel, Offices } from '../../models/findUs/findUsResponseModel';
+import { filterOffices } from './findusRules';
+
+export interface OfficesView {
+  reply: FindUsResponseModel | undefined;
+  shown: readonly Offices[];
+  body: 'loading' | 'offices' | 'error';
+}
+
+export const initialOfficesView: OfficesView = { reply: undefined, shown: [], body: 'loading' };
+
+export function foldOfficesView(view: OfficesView, state: FindusState): OfficesView {
+  if (state instanceof FindusLoading) return { ...view, body: 'loading' };
+  if (state instanceof FindusSuccess) {
+    return { reply: state.response, shown: [...(state.response.offices ?? [])], body: 'offices' };
+  }
+  if (state instanceof FindusSearchState) {
+    // with no reply kept there is nothing to search
+    if (!view.reply) return view;
+    return { ...view, shown: filterOffices(view.reply.offices ?? [], state.filterstring), body: 'offices' };
+  }
+  if (state instanceof FindusError) return { ...view, body: view.reply ? 'offices' : 'error' };
+  return view;
+}
+
+/** Follows one container; the screen reads it through useSyncExternalStore. */
+export class OfficesStore {
+  private view: OfficesView = initialOfficesView;
+  private readonly listeners = new Set<() => void>();
+
+  follow(bloc: Bloc<Printable, FindusState>): void {
+    this.apply(bloc.state);
+    bloc.subscribe(() => this.apply(bloc.state));
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): OfficesView => this.view;
+
+  private apply(state: FindusState): void {
+    this.view = foldOfficesView(this.view, state);
+    for (const l of [...this.listeners]) l();
+  }
+}
