@@ -4,14 +4,16 @@ import './StripeCard.css';
 
 export interface StripeCardProps extends HTMLAttributes<HTMLDivElement> {
   children: ReactNode;
+  /** A fixed side for the stripe, whatever the language (by default it follows the Arabic flag). */
+  stripe?: 'left' | 'right';
 }
 
 /**
  * The app's card: rounded, navy with a navy shadow, and a red stripe at the end of the reading direction
  * (right in English, left when the Arabic flag is set; read at every render).
  */
-export function StripeCard({ children, className, ...rest }: StripeCardProps) {
-  const stripeLeft = KeySingleton.instance().isArabic;
+export function StripeCard({ children, className, stripe: side, ...rest }: StripeCardProps) {
+  const stripeLeft = side ? side === 'left' : KeySingleton.instance().isArabic;
   const stripe = '5px solid var(--halvo-red, #f44336)';
   return (
     <div {...rest} className={className ? `stripe-card ${className}` : 'stripe-card'}>

@@ -28,3 +28,27 @@ export function useSnackBar(cssClass?: string): (text: string) => void {
     [present, dismiss, cssClass],
   );
 }
+
+const TOAST_MS = 2000;
+
+/**
+ * Answers showToast(text, colour): a short toast at the bottom, white text of size 16 on the colour. It is
+ * not tied to the page, so a page may show it as it closes.
+ */
+export function useToast(): (text: string, colour: string) => void {
+  const [present] = useIonToast();
+  return useCallback(
+    (text: string, colour: string) => {
+      void present({
+        message: text,
+        duration: TOAST_MS,
+        position: 'bottom',
+        cssClass: 'halvo-toast',
+        // the overlay sets its own inline style when it is made; the colour goes on before it shows
+        onWillPresent: (e: CustomEvent) =>
+          (e.target as HTMLElement).style.setProperty('--background', colour),
+      });
+    },
+    [present],
+  );
+}

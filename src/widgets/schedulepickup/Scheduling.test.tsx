@@ -1,0 +1,223 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDefaultsModel } from '../../models/AppDefaultsModel/AppDefaultsModel';
+import { PackageItemModel } from '../../models/SchedulingPickupModel/PackageItemModel';
+import { PassBackParameter } from '../../models/SchedulingPickupModel/SchedulingModel';
+import { nav } from '../../nav';
+import { setLinkLauncher } from '../../platform/launcher';
+import { AppDefaultRepo } from '../../service/default_data';
+import { AuthService, KeySingleton } from '../../service/server_api_connect';
+import { snackBars, withoutActWarnings } from '../../test/accountfakes';
+import { serveRest, setLanguage } from '../../test/appstate';
+import { type FakeReply, json } from '../../test/fixtures';
+import type { ShowTimeRangePickerOptions } from '../Shared/TimeRangePicker';
+import type { TimeRange } from '../Shared/utilstimerange';
+import Scheduling from './Scheduling';
+import { _SchedulingState } from './schedulingRules';
+
+const dial = vi.hoisted(() => ({
+  answer: null as TimeRange | null,
+  opened: [] as unknown[],
+}));
+vi.mock('../Shared/TimeRangePicker', () => ({
+  showTimeRangePickercustom: async (options: ShowTimeRangePickerOptions) => {
+    dial.opened.push(options);
+    return dial.answer;
+  },
+}));
+
+withoutActWarnings();
+
+type Pushed = { func?: (p: PassBackParameter) => void; callback?: (m: PackageItemModel) => void };
+let pushes: [string, Pushed][] = [];
+
+beforeEach(async () => {
+  KeySingleton.resetForTests();
+  AppDefaultRepo.resetForTests();
+  _SchedulingState.resetForTests();
+  KeySingleton.instance().token = 'tok-1';
+  KeySingleton.instance().userId = '1001';
+  await setLanguage('en');
+  for (const overlay of document.querySelectorAll('ion-toast, ion-modal')) overlay.remove();
+  pushes = [];
+  vi.spyOn(nav, 'push').mockImplementation((name: string, args?: unknown) => {
+    pushes.push([name, (args ?? {}) as Pushed]);
+  });
+  vi.spyOn(nav, 'pop').mockImplementation(() => undefined);
+  dial.answer = null;
+  dial.opened = [];
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  AuthService.resetForTests();
+  setLinkLauncher(undefined);
+});
+
+const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+const lastPush = (name: string) => pushes.filter(([n]) => n === name).at(-1)?.[1] ?? {};
+
+/** Opens the address lists and the package page and answers them as they would. */
+async function fillForm(city = 'Abha') {
+  tap('scheduling-from');
+  lastPush('fromAddressList').func?.(
+    new PassBackParameter({ addressName: 'Ahmed', addressid: 301, cityName: city }),
+  );
+  tap('scheduling-to');
+  lastPush('ToAddressList').func?.(
+    new PassBackParameter({ addressName: 'Sara', addressid: 304, cityName: 'Jeddah' }),
+  );
+  tap('scheduling-package');
+  lastPush('PackageDetails').callback?.(
+    new PackageItemModel({
+      estimatedWeight: '3',
+      itemDescription: 'Gifts',
+      packages: 'Small Box',
+      pieceCount: '2',
+    }),
+  );
+  await settle();
+}
+
+describe('Scheduling', () => {
+  it('opens each list with a callback and a blank record, and shows the chosen names', async () => {
+    render(<Scheduling />);
+    tap('scheduling-from');
+    const args = lastPush('fromAddressList') as Pushed & { passBackParameter?: PassBackParameter };
+    expect(args.passBackParameter).toEqual(
+      new PassBackParameter({ addressName: '', addressid: 0, cityName: '' }),
+    );
+    await fillForm();
+    expect(screen.getByTestId('scheduling-from-value').textContent).toBe('Ahmed');
+    expect(screen.getByTestId('scheduling-to-value').textContent).toBe('Sara');
+    // the package card shows no value; the page reopens with what was saved
+    expect(screen.getByTestId('scheduling-package-value').textContent).toBe('');
+    tap('scheduling-package');
+    expect(lastPush('PackageDetails')).toMatchObject({
+      packageItem: { packages: 'Small Box', pieceCount: '2' },
+    });
+  });
+
+  it.each<[string, FakeReply, string, string]>([
+    ['accepted', json(201, { id: 420 }), 'Pickup has been Scheduled.', '#00205B'],
+    ['refused', json(400, { from_address: ['Invalid pk'] }), 'An Error occured', '#F44336'],
+    ['without a connection', new Error('offline'), 'An Error occured', '#F44336'],
+  ])('a request %s closes the form with its toast', async (_, reply, toast, colour) => {
+    const http = serveRest(reply);
+    render(<Scheduling />);
+    await fillForm('Abha');
+    tap('scheduling-schedule');
+    tap('scheduling-schedule');
+    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+    expect(http.requests).toHaveLength(1);
+    const body = JSON.parse(http.requests[0].body ?? '') as Record<string, unknown>;
+    expect(body).toMatchObject({
+      from_address: 301,
+      to_address: 304,
+      pacjage_type: 'Small Box',
+      item_description: 'Gifts',
+      estimated_weight: 3,
+      piece_count: '2',
+      requested_user: '1001',
+    });
+    const shown = [...document.querySelectorAll('ion-toast.halvo-toast')];
+    expect(shown.map((t) => (t as HTMLElement & { message?: string }).message)).toEqual([toast]);
+    await waitFor(() => expect((shown[0] as HTMLElement).getAttribute('style')).toContain(colour));
+    // the page shows nothing while it closes
+    expect(screen.queryByTestId('scheduling-schedule')).toBeNull();
+  });
+
+  it('sends nothing while something is missing, and says the first thing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 17, 10, 0));
+    const http = serveRest(json(201, { id: 420 }));
+    render(<Scheduling />);
+    tap('scheduling-schedule');
+    await waitFor(() => expect(snackBars().at(-1)).toBe('Please Select a From Address'));
+    await fillForm('Riyadh');
+    // a main-city sender with 11:00 chosen on the dial
+    dial.answer = { start: { hour: 11, minute: 0 }, end: { hour: 13, minute: 0 } };
+    tap('scheduling-time-button');
+    await settle();
+    tap('scheduling-schedule');
+    await waitFor(() =>
+      expect(snackBars().at(-1)).toBe('Pickup will done only after 12.30 for Riyadh,Jeddah,Dammam'),
+    );
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it("shows the dial's window on the card and sends it with seconds", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 17, 9, 7));
+    const http = serveRest(json(201, { id: 420 }));
+    render(<Scheduling />);
+    expect(screen.getByTestId('scheduling-window').textContent).toBe('09:07 - 11:07');
+    await fillForm();
+    dial.answer = { start: { hour: 14, minute: 5 }, end: { hour: 16, minute: 5 } };
+    tap('scheduling-time-button');
+    await settle();
+    expect(dial.opened[0]).toMatchObject({
+      start: { hour: 9, minute: 7 },
+      disabledTime: { start: { hour: 20, minute: 0 }, end: { hour: 9, minute: 0 } },
+    });
+    expect(screen.getByTestId('scheduling-window').textContent).toBe('14:05 - 16:05');
+    tap('scheduling-schedule');
+    await waitFor(() => expect(http.requests).toHaveLength(1));
+    expect(JSON.parse(http.requests[0].body ?? '')).toMatchObject({
+      pickup_time: '14:05:00',
+      pickup_to_time: '16:05:00',
+      pickup_date: '2026-12-17 09:07:00.000',
+    });
+  });
+
+  it('Reset empties the names and the package but keeps the window on the card', async () => {
+    render(<Scheduling />);
+    await fillForm();
+    dial.answer = { start: { hour: 14, minute: 0 }, end: { hour: 16, minute: 0 } };
+    tap('scheduling-time-button');
+    await settle();
+    tap('scheduling-reset');
+    await settle();
+    expect(screen.getByTestId('scheduling-from-value').textContent).toBe('');
+    expect(screen.getByTestId('scheduling-window').textContent).toBe('14:00 - 16:00');
+    tap('scheduling-schedule');
+    await waitFor(() => expect(snackBars().at(-1)).toBe('Please Select a From Address'));
+    tap('scheduling-package');
+    expect(lastPush('PackageDetails')).toMatchObject({ packageItem: { packages: 'Small Box' } });
+  });
+
+  it('the terms link opens the terms page only with app defaults loaded', async () => {
+    const opened: string[] = [];
+    setLinkLauncher({
+      open: async (a) => {
+        opened.push(a);
+        return true;
+      },
+    });
+    render(<Scheduling />);
+    tap('scheduling-terms');
+    AppDefaultRepo.instance().appDefaultData = AppDefaultsModel.fromJson({
+      pickupPakage: [],
+      products: [{ product_code: 'DE', product_name: 'Domestic Express' }],
+      TermsandConditions: 'https://halvo.example/terms/',
+    });
+    tap('scheduling-terms');
+    await settle();
+    expect(opened).toEqual(['https://halvo.example/terms/']);
+  });
+
+  it('puts the stripes on the left in Arabic and keeps the window left to right', async () => {
+    await setLanguage('ar');
+    const { container } = render(<Scheduling />);
+    expect(screen.getByText('جدولة استلام')).toBeInTheDocument();
+    const stripes = [...container.querySelectorAll('[data-stripe]')].map((e) =>
+      e.getAttribute('data-stripe'),
+    );
+    expect(stripes.length).toBeGreaterThanOrEqual(5);
+    expect(new Set(stripes)).toEqual(new Set(['left']));
+    expect(screen.getByTestId('scheduling-window').getAttribute('dir')).toBe('ltr');
+  });
+});

@@ -1,0 +1,218 @@
+// The pickup form's rules as plain functions: the request record's texts, the shared pickup window, the time
+// rule of the "Time" button, the dial's values and the tests of "Schedule".
+import { format, isValid, parse } from 'date-fns';
+import { SchedulePickUpModel } from '../../models/SchedulingPickupModel/SchedulingModel';
+import { clockLabelFromIndex } from '../Shared/clockpaintercustom';
+import type { ShowTimeRangePickerOptions } from '../Shared/TimeRangePicker';
+import { formatTime24, type TimeOfDay, type TimeRange } from '../Shared/utilstimerange';
+
+// Keys of the translation table, marked for the key check.
+const tr = (key: string): string => key;
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** "HH:mm" of a time of day. */
+export function hourMinute(hour: number, minute: number): string {
+  return `${two(hour)}:${two(minute)}`;
+}
+
+/** The time of day of an "HH:mm" text: the hour from its first two characters, the minute from the 4th and 5th. */
+export function timeOfText(text: string): TimeOfDay {
+  return { hour: Number(text.slice(0, 2)), minute: Number(text.slice(3, 5)) };
+}
+
+const PICKUP_DATE = 'yyyy-MM-dd HH:mm:ss.SSS';
+
+/** The request's date text: the local date and time, yyyy-MM-dd HH:mm:ss.SSS, no zone. */
+export function pickupDateText(date: Date): string {
+  return format(date, PICKUP_DATE);
+}
+
+/** The request's date text read back as a local date (undefined when it is not in that form). */
+export function parsePickupDate(text: string | undefined): Date | undefined {
+  if (text === undefined) return undefined;
+  const date = parse(text, PICKUP_DATE, new Date());
+  return isValid(date) ? date : undefined;
+}
+
+/** True when the date's year, month and day are those of `now`. */
+export function isSameDate(date: Date | undefined, now: Date): boolean {
+  return (
+    date !== undefined &&
+    date.getFullYear() === now.getFullYear() &&
+    date.getMonth() === now.getMonth() &&
+    date.getDate() === now.getDate()
+  );
+}
+
+export interface PickupWindow {
+  StartTime: string;
+  EndTime: string;
+}
+
+/** The first window of a run: now, and two hours later (modulo 24) with the same minute. */
+export function firstWindow(now: Date): PickupWindow {
+  return {
+    StartTime: hourMinute(now.getHours(), now.getMinutes()),
+    EndTime: hourMinute((now.getHours() + 2) % 24, now.getMinutes()),
+  };
+}
+
+/**
+ * The pickup window the Pickup Time card shows: one pair for the whole run, made when a form first reads it and
+ * shared by every later form. Nothing resets it.
+ */
+export class _SchedulingState {
+  private static shared: PickupWindow | undefined;
+
+  /** The run's window, made from `now` when it does not exist yet. */
+  static window(now: Date = new Date()): PickupWindow {
+    if (!_SchedulingState.shared) _SchedulingState.shared = firstWindow(now);
+    return _SchedulingState.shared;
+  }
+
+  static get StartTime(): string {
+    return _SchedulingState.window().StartTime;
+  }
+
+  static set StartTime(value: string) {
+    _SchedulingState.window().StartTime = value;
+  }
+
+  static get EndTime(): string {
+    return _SchedulingState.window().EndTime;
+  }
+
+  static set EndTime(value: string) {
+    _SchedulingState.window().EndTime = value;
+  }
+
+  static resetForTests(): void {
+    _SchedulingState.shared = undefined;
+  }
+}
+
+/** The request record of a new form: today's moment, the run's window and no addresses or package. */
+export function newPickupRequest(now: Date, window: PickupWindow): SchedulePickUpModel {
+  return new SchedulePickUpModel({
+    pickupDate: pickupDateText(now),
+    pickupTime: window.StartTime,
+    pickupToTime: window.EndTime,
+    pikcupInstruction: '',
+    isDocument: false,
+    isNondocument: false,
+    estimatedWeight: 0.0,
+    pacjageType: '',
+    pickupStatusmessage: '',
+    itemDescription: '',
+    isCompleted: false,
+    requestedUser: 0,
+    fromAddress: 0,
+    toAddress: 0,
+    pieceCount: '1',
+  });
+}
+
+/** The request record after Reset: midnight times and no piece count. */
+export function resetPickupRequest(now: Date): SchedulePickUpModel {
+  const request = newPickupRequest(now, { StartTime: '00:00:00', EndTime: '00:00:00' });
+  request.pieceCount = undefined;
+  return request;
+}
+
+/** The package page's weight as a decimal number; undefined when the text is not one. */
+export function readWeight(text: string | undefined): number | undefined {
+  const trimmed = (text ?? '').trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+export type TimeRuleOutcome =
+  { kind: 'cutoff'; message: string } | { kind: 'dial'; window: PickupWindow; disabledUntil: number };
+
+/**
+ * The "Time" button before the dial opens: a pickup for today asked at 19:00 or later is refused; for today the
+ * window starts now; for another day it is kept, or becomes 08:00-10:00 from 18:00 on.
+ */
+export function timeRule(now: Date, pickupDate: string | undefined, window: PickupWindow): TimeRuleOutcome {
+  const hour = now.getHours();
+  if (isSameDate(parsePickupDate(pickupDate), now)) {
+    if (hour > 18) {
+      return {
+        kind: 'cutoff',
+        message: tr('PickUp cut off time exceeded for today. Please select future date'),
+      };
+    }
+    return { kind: 'dial', window: firstWindow(now), disabledUntil: hour };
+  }
+  if (hour < 18) return { kind: 'dial', window: { ...window }, disabledUntil: 8 };
+  return { kind: 'dial', window: { StartTime: '08:00', EndTime: '10:00' }, disabledUntil: 8 };
+}
+
+const NAVY = '#00205B';
+const DIAL_LABELS = ['12 am', '3 am', '6 am', '9 am', '12 pm', '3 pm', '6 pm', '9 pm'];
+
+/** The range dial as the "Time" button opens it (without its context). */
+export function dialOptions(window: PickupWindow, disabledUntil: number): ShowTimeRangePickerOptions {
+  return {
+    start: timeOfText(window.StartTime),
+    end: timeOfText(window.EndTime),
+    disabledTime: { start: { hour: 20, minute: 0 }, end: { hour: disabledUntil, minute: 0 } },
+    disabledColor: 'rgba(244, 67, 54, 0.5)',
+    maxDuration: 120,
+    labels: DIAL_LABELS.map((text, i) => clockLabelFromIndex(i, DIAL_LABELS.length, text)),
+    labelOffset: 35,
+    labelStyle: { color: NAVY, fontFamily: 'Helvetica-400', fontSize: 16 },
+    padding: 60,
+    rotateLabels: false,
+    strokeWidth: 4,
+    ticks: 24,
+    ticksColor: '#9E9E9E',
+    ticksLength: 15,
+    ticksOffset: -7,
+  };
+}
+
+/** The dial's answer as the card's window and the request's two times. */
+export function answeredWindow(range: TimeRange): {
+  window: PickupWindow;
+  pickupTime: string;
+  pickupToTime: string;
+} {
+  const StartTime = formatTime24(range.start);
+  const EndTime = formatTime24(range.end);
+  return { window: { StartTime, EndTime }, pickupTime: `${StartTime}:00`, pickupToTime: `${EndTime}:00` };
+}
+
+/** Riyadh, Jeddah and Dammam, in any letter case and inside a longer name. */
+export function isMainCity(city: string | undefined): boolean {
+  const lower = (city ?? '').toLowerCase();
+  return ['riyadh', 'jeddah', 'dammam'].some((name) => lower.includes(name));
+}
+
+/**
+ * The tests of "Schedule", in their order: the first that fails answers its message (a translation key);
+ * null when the request may be sent. They read the request record, not what the card shows.
+ */
+export function scheduleRefusal(request: SchedulePickUpModel, senderCity: string): string | null {
+  if (request.fromAddress === 0) return tr('Please Select a From Address');
+  if (request.toAddress === 0) return tr('Please Select a To Address');
+  if (request.pacjageType === '' || request.pacjageType === undefined) {
+    return tr('Please enter the package details');
+  }
+  // A weight that could not be read is missing package details too: the request would carry no weight.
+  if (request.estimatedWeight === undefined || !Number.isFinite(request.estimatedWeight)) {
+    return tr('Please enter the package details');
+  }
+  if (isMainCity(senderCity)) {
+    const [hourText = '', minuteText = ''] = (request.pickupTime ?? '').split(':');
+    const hour = Number.parseInt(hourText, 10);
+    const minute = Number.parseInt(minuteText, 10);
+    if (hour < 12 || (hour === 12 && minute < 30)) {
+      return tr('Pickup will done only after 12.30 for Riyadh,Jeddah,Dammam');
+    }
+    if (hour > 18) return tr('Pickup Cannot be scheduled for the selected time');
+  }
+  return null;
+}
