@@ -1,0 +1,257 @@
+import { IonButton, IonContent, IonModal, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { type UseFormRegister, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { CustomercareBloc } from '../../bloc/CustomerCare/customercare_bloc';
+import { AddNewComplaint, UpdateComplaint } from '../../bloc/CustomerCare/customercare_event';
+import {
+  CustomercareAddError,
+  CustomercareAddSuccess,
+  CustomercareInitial,
+  type CustomercareState,
+  CustomercareUpdateSuccess,
+} from '../../bloc/CustomerCare/customercare_state';
+import { BlocProvider, useBloc, useBlocState } from '../../bloc/core/react';
+import { Complaints } from '../../models/CustomerCare/CustomerCareResponse';
+import { nav } from '../../nav';
+import { AppColors, AppFont } from '../../styles/styles';
+import { BackHeader } from '../Shared/BackHeader';
+import { ProgressDialog } from '../Shared/ProgressDialog';
+import { StripeCard } from '../Shared/StripeCard';
+import { useSnackBar, useToast } from '../Shared/snackbar';
+import {
+  type ComplaintField,
+  type ComplaintFormValues,
+  EMAIL_MESSAGE,
+  editedComplaint,
+  FIELD_LABELS,
+  fieldMessage,
+  savedRecord,
+  startRecord,
+  startValues,
+  WHOLE_NUMBER_MESSAGE,
+} from './complaintRules';
+import './customercare.css';
+
+export interface AddcomplaintArgs {
+  /** The record the form starts from: a blank one (waybill number 0) to raise a complaint. */
+  complaint?: Complaints;
+  /** True to change the complaint, false to raise a new one. */
+  isEdit?: boolean;
+}
+
+/** The answer of the container that ends a request: the toast it shows (untranslated). */
+function finalToast(state: CustomercareState): string | null {
+  if (state instanceof CustomercareAddSuccess) return 'Complaint has been added.Please Refresh';
+  if (state instanceof CustomercareUpdateSuccess) return 'Complaint has been Updated.Please Refresh';
+  if (state instanceof CustomercareAddError) return 'Duplicate Shipment Number . Please try again';
+  return null;
+}
+
+/** Raises a complaint, or changes one of the customer's complaints. */
+export default function Addcomplaint(args: AddcomplaintArgs) {
+  return (
+    <BlocProvider token={CustomercareBloc} create={() => new CustomercareBloc()}>
+      <ComplaintForm
+        complaint={args.complaint ?? new Complaints({ waybillno: 0 })}
+        isEdit={args.isEdit === true}
+      />
+    </BlocProvider>
+  );
+}
+
+function ComplaintForm({ complaint, isEdit }: { complaint: Complaints; isEdit: boolean }) {
+  const { t } = useTranslation();
+  const bloc = useBloc(CustomercareBloc);
+  const state = useBlocState(bloc);
+  // fixed when the form opens: the start values and the working record with its date
+  const [start] = useState(() => ({
+    values: startValues(complaint, isEdit),
+    working: startRecord(new Date()),
+  }));
+  const working = useRef(start.working);
+  const sending = useRef(false);
+  const [waiting, setWaiting] = useState(false);
+  const showToast = useToast();
+  const showSnackBar = useSnackBar();
+  const { register, trigger, getValues, setError, reset, formState } = useForm<ComplaintFormValues>({
+    defaultValues: start.values,
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+
+  // The container's answer closes the dialog, shows its toast and closes the page.
+  const answered = useRef<CustomercareState | null>(null);
+  useEffect(() => {
+    const text = finalToast(state);
+    if (text === null || answered.current === state) return;
+    answered.current = state;
+    setWaiting(false);
+    showToast(text, AppColors.navy);
+    nav.pop();
+  }, [state, showToast]);
+
+  // While the dialog is up the back key does nothing.
+  useEffect(() => {
+    if (!waiting) return;
+    const swallowBack = (ev: Event) => {
+      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        150,
+        () => undefined,
+      );
+    };
+    document.addEventListener('ionBackButton', swallowBack);
+    return () => document.removeEventListener('ionBackButton', swallowBack);
+  }, [waiting]);
+
+  const customValidate = async (): Promise<void> => {
+    if (sending.current) return;
+    if (!(await trigger())) return;
+    const saved = savedRecord(working.current, getValues());
+    if (saved === null) {
+      setError('waybill', { type: 'whole', message: t(WHOLE_NUMBER_MESSAGE) });
+      return;
+    }
+    working.current = saved;
+    sending.current = true;
+    setWaiting(true);
+    bloc.add(isEdit ? new UpdateComplaint(editedComplaint(complaint, saved)) : new AddNewComplaint(saved));
+    await bloc.idle();
+    sending.current = false;
+    // No answer (the request got no reply): the form stays as it was and can be sent again.
+    if (!bloc.isClosed && bloc.state instanceof CustomercareInitial) {
+      setWaiting(false);
+      showSnackBar(t('Your complaint could not be sent. Please try again'));
+    }
+  };
+
+  const rule = (field: ComplaintField) => ({
+    validate: (text: string) => {
+      const message = fieldMessage(field, text);
+      if (message === null) return true;
+      return message === EMAIL_MESSAGE ? message : t(message);
+    },
+  });
+
+  const dialog = (
+    <IonModal
+      isOpen={waiting}
+      backdropDismiss={false}
+      keyboardClose
+      className="complaint-waiting"
+      data-testid="complaint-waiting"
+    >
+      <ProgressDialog
+        message={isEdit ? 'Update Complaints...Please wait...' : 'Creating Complaints...Please wait...'}
+      />
+    </IonModal>
+  );
+
+  return (
+    <IonPage data-testid="complaint-form">
+      <BackHeader
+        title={isEdit ? t('Update Complaint') : t('Add New Complaint')}
+        actions={
+          isEdit ? undefined : (
+            <IonButton
+              className="complaint-form__history"
+              onClick={() => nav.push('CustomerCareList')}
+              data-testid="complaint-history"
+            >
+              {t('View History')}
+            </IonButton>
+          )
+        }
+      />
+      <IonContent>
+        {state instanceof CustomercareInitial && (
+          <form className="complaint-form" noValidate onSubmit={(e) => e.preventDefault()}>
+            <StripeCard className="complaint-form__card">
+              <Field
+                field="waybill"
+                register={register}
+                rule={rule}
+                error={formState.errors.waybill?.message}
+              />
+              <Field field="phone" register={register} rule={rule} error={formState.errors.phone?.message} />
+              <Field
+                field="description"
+                register={register}
+                rule={rule}
+                error={formState.errors.description?.message}
+              />
+              <Field field="email" register={register} rule={rule} error={formState.errors.email?.message} />
+              <div className="complaint-form__buttons">
+                <button
+                  type="button"
+                  className={`complaint-form__button ${AppFont.shapeAppBorder.cssClass}`}
+                  style={{ background: AppColors.red }}
+                  onClick={() => void customValidate()}
+                  data-testid="complaint-submit"
+                >
+                  {t('Submit')}
+                </button>
+                <button
+                  type="button"
+                  className={`complaint-form__button complaint-form__button--reset ${AppFont.shapeAppBorder.cssClass}`}
+                  style={{ background: AppColors.grey }}
+                  onClick={() => reset(start.values)}
+                  data-testid="complaint-reset"
+                >
+                  {t('Reset')}
+                </button>
+              </div>
+            </StripeCard>
+          </form>
+        )}
+      </IonContent>
+      {dialog}
+    </IonPage>
+  );
+}
+
+const KEYBOARD: Record<ComplaintField, 'numeric' | 'tel' | 'text'> = {
+  waybill: 'numeric',
+  phone: 'tel',
+  description: 'text',
+  email: 'text',
+};
+
+function Field({
+  field,
+  register,
+  rule,
+  error,
+}: {
+  field: ComplaintField;
+  register: UseFormRegister<ComplaintFormValues>;
+  rule: (field: ComplaintField) => { validate: (text: string) => true | string };
+  error: string | undefined;
+}) {
+  const { t } = useTranslation();
+  const id = `complaint-${field}`;
+  return (
+    <div className="complaint-field">
+      <label className="complaint-field__label" htmlFor={id}>
+        {t(FIELD_LABELS[field])}
+      </label>
+      <input
+        id={id}
+        className="complaint-field__input"
+        inputMode={KEYBOARD[field]}
+        type="text"
+        // numbers and addresses read left to right in Arabic pages too
+        dir={field === 'description' ? 'auto' : 'ltr'}
+        autoComplete="off"
+        aria-invalid={error !== undefined}
+        data-testid={id}
+        {...register(field, rule(field))}
+      />
+      {error !== undefined && (
+        <p className="complaint-field__error" role="alert" data-testid={`${id}-error`}>
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}

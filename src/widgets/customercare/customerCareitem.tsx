@@ -1,0 +1,59 @@
+import { IonRippleEffect } from '@ionic/react';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Complaints } from '../../models/CustomerCare/CustomerCareResponse';
+import { nav } from '../../nav';
+import { StripeCard } from '../Shared/StripeCard';
+import './customercare.css';
+
+export interface CustomerCareitemProps {
+  description: string;
+  /** The waybill number as decimal text. */
+  waybillno: string;
+  mobilePhone: string;
+  email: string;
+  complaint: Complaints;
+}
+
+/** One complaint card; a tap opens the complaint in the form, for editing. */
+export const CustomerCareitem = memo(function CustomerCareitem({
+  description,
+  waybillno,
+  mobilePhone,
+  email,
+  complaint,
+}: CustomerCareitemProps) {
+  const { t } = useTranslation();
+  const rows: [string, string, boolean][] = [
+    [t('WaybillNo'), waybillno, true],
+    [t('Description'), description, false],
+    [t('Email'), email, true],
+    [t('Mobile'), mobilePhone, true],
+  ];
+  return (
+    <StripeCard className="complaint-card" data-testid="complaint-card">
+      <button
+        type="button"
+        className="complaint-card__tap ion-activatable"
+        onClick={() => nav.push('addcomplaint', { complaint, isEdit: true })}
+      >
+        <span className="complaint-card__table">
+          {rows.map(([label, value, ltr]) => (
+            <span className="complaint-card__row" key={label}>
+              <span className="complaint-card__cell">{label}</span>
+              <span className="complaint-card__cell complaint-card__colon">:</span>
+              <span
+                className="complaint-card__cell complaint-card__value"
+                dir={ltr ? 'ltr' : 'auto'}
+                data-testid="complaint-card-value"
+              >
+                {value}
+              </span>
+            </span>
+          ))}
+        </span>
+        <IonRippleEffect />
+      </button>
+    </StripeCard>
+  );
+});
