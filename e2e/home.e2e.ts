@@ -65,9 +65,12 @@ function tileTarget(page: Page, id: TileId): Locator {
       return page.getByTestId('my-shipments');
     case 'rate':
       return page.getByTestId('rate-calculator');
-    default:
-      // pickup, contact and office finder come in a later release
-      return page.locator('[data-testid="not-built-yet"]:not(.ion-page-hidden)');
+    case 'care':
+      return page.locator('[data-testid="contact-us"]:not(.ion-page-hidden)');
+    case 'schedule':
+      return page.locator('[data-testid="scheduling-page"]:not(.ion-page-hidden)');
+    case 'locations':
+      return page.locator('[data-testid="find-us"]:not(.ion-page-hidden)');
   }
 }
 

@@ -1,17 +1,17 @@
 import { DEMO_USER } from './pages/session';
 import { expect, navPush, seedPreferences, test } from './support';
 
-// Each route name and the page it opens (the pickup, address and complaint lists come in a later release).
+// Each route name and the page it opens.
 const ROUTES: [string, string][] = [
   ['register', 'register-page'],
   ['login', 'login-page'],
   ['introslider', 'intro-slider'],
   ['homepage', 'home-page'],
   ['forgotpassword', 'forgot-page'],
-  ['CustomerCareList', 'not-built-yet'],
-  ['./PickupList', 'not-built-yet'],
-  ['fromAddressList', 'not-built-yet'],
-  ['ToAddressList', 'not-built-yet'],
+  ['CustomerCareList', 'customer-care-list'],
+  ['./PickupList', 'pickup-list-page'],
+  ['fromAddressList', 'from-address-list'],
+  ['ToAddressList', 'to-address-list'],
   ['TrackShipments', 'track-shipments'],
 ];
 

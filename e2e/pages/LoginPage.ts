@@ -28,9 +28,7 @@ export class LoginPage {
   async open(): Promise<void> {
     await this.page.goto('/');
     // the first screen of a phone without a signed-in user
-    await expect(
-      this.page.getByTestId('intro-slider').or(this.page.getByTestId('not-built-yet')).first(),
-    ).toBeVisible();
+    await expect(this.page.getByTestId('intro-slider')).toBeVisible();
     await navPush(this.page, 'login');
     await this.root.waitFor();
   }

@@ -50,9 +50,7 @@ export class KitPage {
   async open(lang: Lang = 'en'): Promise<void> {
     await this.page.goto('/');
     // The app settles on its first page (after the splash) before the kit goes on top.
-    await expect(
-      this.page.getByTestId('intro-slider').or(this.page.getByTestId('not-built-yet')).first(),
-    ).toBeVisible();
+    await expect(this.page.getByTestId('intro-slider')).toBeVisible();
     await navPush(this.page, 'kit');
     await this.root.waitFor();
     if (lang === 'ar') {

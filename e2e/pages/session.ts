@@ -27,8 +27,7 @@ export async function startSignedIn(page: Page, lang: Lang): Promise<void> {
   const defaults = page.waitForResponse((r) => r.url().includes('/get_AppDefaults/'));
   await page.goto('/');
   await defaults;
-  // the home page (or its placeholder while it is not built)
-  await expect(page.getByTestId('home-page').or(page.getByTestId('not-built-yet')).first()).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
 }
 

@@ -89,13 +89,41 @@ const views: Record<string, PageDef> = {
     '/schedule',
     lazy(() => import('../widgets/schedulepickup/Scheduling')),
   ),
+  PackageDetails: page(
+    '/package-details',
+    lazy(() => import('../widgets/schedulepickup/PackageDetails')),
+  ),
   Contactus: page(
     '/contact',
     lazy(() => import('../widgets/ContactUs/Contactus')),
   ),
+  Chatbot: page(
+    '/chatbot',
+    lazy(() => import('../widgets/ContactUs/Chatbot')),
+  ),
+  addcomplaint: page(
+    '/complaint',
+    lazy(() => import('../widgets/customercare/addcomplaint')),
+  ),
   FindUsListView: page(
     '/findus',
     lazy(() => import('../widgets/findus/FindUsListView')),
+  ),
+  AddFromAddress: page(
+    '/from-address',
+    lazy(() => import('../widgets/schedulepickup/AddFromAddress')),
+  ),
+  AddToAddress: page(
+    '/to-address',
+    lazy(() => import('../widgets/schedulepickup/AddToAddress')),
+  ),
+  LocationPicker: page(
+    '/pick-location',
+    lazy(() => import('../platform/maps/locationPickerPage')),
+  ),
+  LocateMe: page(
+    '/locate-me',
+    lazy(() => import('../widgets/findus/LocateMe')),
   ),
 };
 
