@@ -105,7 +105,10 @@ for (const lang of ['en', 'ar'] as Lang[]) {
         ['first', 'second', 'third', 'fourth', 'fifth', 'sixth'].map((n) => `${n}${suffix}.svg`),
       );
       await slides.expectPage(0);
-      await expect(slides.root.locator('.swiper')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      await expect(slides.root.getByTestId('intro-pages')).toHaveAttribute(
+        'dir',
+        lang === 'ar' ? 'rtl' : 'ltr',
+      );
       await shot(page, `intro-first-${lang}`);
       await slides.next.click();
       await slides.expectPage(1);

@@ -42,7 +42,7 @@ describe('IntroSliderPage', () => {
     expect(pictures()).toEqual(
       ['first', 'second', 'third', 'fourth', 'fifth', 'sixth'].map((n) => `url("/images/${n}${suffix}.svg")`),
     );
-    expect(page().querySelector('.swiper')?.getAttribute('dir')).toBe(dir);
+    expect(screen.getByTestId('intro-pages').getAttribute('dir')).toBe(dir);
   });
 
   it('NEXT moves one page on; the bar follows the page', async () => {
