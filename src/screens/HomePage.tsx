@@ -1,6 +1,6 @@
 // The hub of a signed-in customer: greeting, six tiles, the promotional carousel, the side drawer, and the
 // push messages that open live tracking.
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { nav } from '../nav';
@@ -184,11 +184,16 @@ export default function HomePage() {
       <div className="ion-page" id={contentId}>
         <IonHeader className="home-bar">
           <IonToolbar color="primary" className="home-bar__toolbar">
-            <IonButtons slot="start">
-              <IonButton onClick={openDrawer} aria-label={t('Menu')} data-testid="home-menu-button">
+            <div slot="start" className="home-bar__actions">
+              <IonButton
+                fill="clear"
+                onClick={openDrawer}
+                aria-label={t('Menu')}
+                data-testid="home-menu-button"
+              >
                 <MenuGlyph />
               </IonButton>
-            </IonButtons>
+            </div>
             <IonTitle className="home-bar__title">
               <img
                 className="home-bar__logo"
@@ -197,15 +202,16 @@ export default function HomePage() {
                 data-testid="home-logo"
               />
             </IonTitle>
-            <IonButtons slot="end">
+            <div slot="end" className="home-bar__actions">
               <IonButton
+                fill="clear"
                 onClick={() => nav.push('LanguageView')}
                 aria-label={t('Please Select Language')}
                 data-testid="home-language"
               >
                 <LanguageGlyph />
               </IonButton>
-            </IonButtons>
+            </div>
           </IonToolbar>
         </IonHeader>
         <IonContent className="home-body">
