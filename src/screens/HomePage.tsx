@@ -2,7 +2,7 @@
 // push messages that open live tracking.
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n/react';
 import { nav } from '../nav';
 import { cloud, type PushHandler } from '../platform/cloud';
 import { debugLog } from '../platform/log';
