@@ -101,7 +101,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expect(slides.root).toBeVisible();
       await expectLanguage(page, lang);
       const suffix = lang === 'ar' ? 'ar' : '';
-      expect(await slides.pictureNames()).toEqual(
+      await expect.poll(() => slides.pictureNames()).toEqual(
         ['first', 'second', 'third', 'fourth', 'fifth', 'sixth'].map((n) => `${n}${suffix}.svg`),
       );
       await slides.expectPage(0);

@@ -1,6 +1,6 @@
 // The slide show that a customer who is not signed in sees first; the last slide leads to the login page.
 import { IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { nav } from '../nav';
 import { device } from '../platform/device';
 import { KeySingleton } from '../service/server_api_connect';
@@ -37,7 +37,7 @@ export function SlideTile({ imageAssetPath }: { imageAssetPath: string }) {
   return (
     <div
       className="slide-tile"
-      style={{ backgroundImage: `url("${imageAssetPath}")` }}
+      style={{ backgroundImage: imageAssetPath ? `url("${imageAssetPath}")` : undefined }}
       data-testid="slide-tile"
     />
   );
@@ -50,6 +50,19 @@ export default function IntroSliderPage() {
   const [current, setCurrent] = useState(0);
   const pager = useRef<PagerHandle>(null);
   const [tallBar] = useState(() => device.platform() === 'ios');
+  // The first picture comes with the first frame; the others, large drawings that a slow phone takes a while
+  // to paint, once that frame is on screen.
+  const [allPictures, setAllPictures] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAllPictures(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   const animateTo = (index: number, ms: number) => pager.current?.slideTo(index, ms);
 
@@ -68,7 +81,13 @@ export default function IntroSliderPage() {
           // by swipe or by animation: the bar follows the page
           onIndexChange={setCurrent}
           renderPage={(index) => (
-            <SlideTile imageAssetPath={languagePicture(slides[index].imageAssetPath, isArabic)} />
+            <SlideTile
+              imageAssetPath={
+                allPictures || index === current
+                  ? languagePicture(slides[index].imageAssetPath, isArabic)
+                  : ''
+              }
+            />
           )}
         />
       </div>
