@@ -104,11 +104,14 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expect(slides.root).toBeVisible();
       await expectLanguage(page, lang);
       const suffix = lang === 'ar' ? 'ar' : '';
-      expect(await slides.pictureNames()).toEqual(
-        ['first', 'second', 'third', 'fourth', 'fifth', 'sixth'].map((n) => `${n}${suffix}.svg`),
-      );
+      await expect
+        .poll(() => slides.pictureNames())
+        .toEqual(['first', 'second', 'third', 'fourth', 'fifth', 'sixth'].map((n) => `${n}${suffix}.svg`));
       await slides.expectPage(0);
-      await expect(slides.root.locator('.swiper')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      await expect(slides.root.getByTestId('intro-pages')).toHaveAttribute(
+        'dir',
+        lang === 'ar' ? 'rtl' : 'ltr',
+      );
       await shot(page, `intro-first-${lang}`);
       await slides.next.click();
       await slides.expectPage(1);

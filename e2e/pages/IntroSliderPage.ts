@@ -23,7 +23,7 @@ export class IntroSliderPage {
   async expectPage(index: number): Promise<void> {
     await expect(this.root).toHaveAttribute('data-page', String(index));
     // the page has settled into view
-    await expect(this.root.getByTestId(`intro-slide-${index}`)).toHaveClass(/swiper-slide-active/);
+    await expect(this.root.getByTestId(`intro-slide-${index}`)).toHaveAttribute('data-active', 'true');
     await expect(async () => {
       const box = await this.root.getByTestId(`intro-slide-${index}`).boundingBox();
       expect(Math.abs(box?.x ?? 999)).toBeLessThan(2);
@@ -40,7 +40,7 @@ export class IntroSliderPage {
 
   /** Swipes one page back (towards the start of the reading direction). */
   async swipeBack(rtl: boolean): Promise<void> {
-    const box = await this.root.locator('.swiper').boundingBox();
+    const box = await this.root.getByTestId('intro-pages').boundingBox();
     if (!box) throw new Error('no slides');
     const y = box.y + box.height / 2;
     const [from, to] = rtl

@@ -135,13 +135,13 @@ export class KitPage {
   // The carousel
 
   get frontPage(): Locator {
-    return this.carousel.locator('.swiper-slide-active');
+    return this.carousel.locator('.pager__page[data-active="true"]');
   }
 
   /** How much larger the page in front is drawn than the page after it. */
   async frontPageScale(): Promise<number> {
     const front = await this.frontPage.boundingBox();
-    const next = await this.carousel.locator('.swiper-slide-next').boundingBox();
+    const next = await this.carousel.locator('.pager__page[data-next="true"]').boundingBox();
     if (!front || !next) throw new Error('the carousel has no page in front');
     return front.width / next.width;
   }

@@ -1,22 +1,10 @@
 // Translation lookup: the tables are delivered as assets (assets/i18n/<language>.json), keyed by the English text.
 // A key with no entry shows the key itself; there is no fallback language.
-import i18n from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { Translator } from './translator';
 
 export type Language = 'en' | 'ar';
 
-i18n.use(initReactI18next).init({
-  lng: 'en',
-  resources: {},
-  fallbackLng: false,
-  keySeparator: false,
-  nsSeparator: false,
-  returnEmptyString: false,
-  returnNull: false,
-  interpolation: { escapeValue: false },
-  react: { useSuspense: false },
-  initAsync: false,
-});
+const i18n = new Translator();
 
 const loading = new Map<Language, Promise<void>>();
 
@@ -32,7 +20,7 @@ export function loadLanguage(language: Language): Promise<void> {
   let pending = loading.get(language);
   if (!pending) {
     pending = fetchTable(language).then((table) => {
-      i18n.addResourceBundle(language, 'translation', table, true, true);
+      i18n.addResourceBundle(language, 'translation', table);
     });
     pending.catch(() => loading.delete(language));
     loading.set(language, pending);

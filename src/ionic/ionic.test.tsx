@@ -1,8 +1,11 @@
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { IonButtons } from './buttons';
 import { IonDatetime, IonDatetimeButton } from './datetime';
+import { IonItem } from './item';
 import { IonLabel, IonList } from './list';
 import { IonMenu, IonMenuButton, IonMenuToggle } from './menu';
+import { IonRippleEffect } from './ripple';
 import { IonSearchbar } from './searchbar';
 import { IonSelect, IonSelectOption } from './select';
 
@@ -19,6 +22,9 @@ describe('Ionic components loaded on first use', () => {
     ['ion-menu-toggle', IonMenuToggle],
     ['ion-list', IonList],
     ['ion-label', IonLabel],
+    ['ion-item', IonItem],
+    ['ion-buttons', IonButtons],
+    ['ion-ripple-effect', IonRippleEffect],
   ] as const)('%s is rendered as its element', (tag, Component) => {
     const C = Component as unknown as ComponentType<{ className?: string }>;
     const { container } = render(<C className="probe" />);

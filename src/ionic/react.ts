@@ -2,10 +2,13 @@
 // '@ionic/react' here): the library as it is, but the components whose element definitions start-up does not
 // need come from modules of their own, so that they load with the screens that use them.
 export * from '@ionic/react';
+export { IonButtons } from './buttons';
 export { IonDatetime, IonDatetimeButton } from './datetime';
+export { IonItem } from './item';
 export { IonLabel, IonList } from './list';
 export { IonMenu, IonMenuButton, IonMenuToggle } from './menu';
 export { IonModal, useIonModal } from './modal';
+export { IonRippleEffect } from './ripple';
 export { IonSearchbar } from './searchbar';
 export { IonSelect, IonSelectOption } from './select';
 export { IonToast, useIonToast } from './toast';

@@ -1,29 +1,23 @@
 // The hub of a signed-in customer: greeting, six tiles, the promotional carousel, the side drawer, and the
 // push messages that open live tracking.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenu,
-  IonMenuButton,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { languageOutline } from 'ionicons/icons';
-import { useEffect, useId, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
+import { useTranslation } from '../i18n/react';
 import { nav } from '../nav';
 import { cloud, type PushHandler } from '../platform/cloud';
 import { debugLog } from '../platform/log';
 import { KeySingleton } from '../service/server_api_connect';
-import { Appdrawer } from '../widgets/appdrawer/appdrawer';
 import { CarouselWithIndicator } from '../widgets/Slider/carouselslider';
 import { languagePicture, picture } from '../widgets/Tracking/pictures';
 import { greeting, liveTrackArgsOf } from './homeRules';
 import './HomePage.css';
+
+// The drawer is not part of the first screen: it loads when the customer first reaches for it.
+const HomeDrawer = lazy(() => import('../widgets/appdrawer/HomeDrawer'));
+
+/** How near the leading edge a touch has to start to pull the drawer in, and how far it has to pull. */
+const EDGE_PX = 24;
+const PULL_PX = 60;
 
 /** Marks a translation key that is looked up later. */
 const tr = (key: string): string => key;
@@ -105,6 +99,27 @@ function usePushHandlers(): void {
   }, []);
 }
 
+/** The three bars of the menu button. */
+function MenuGlyph() {
+  return (
+    <svg className="home-bar__glyph" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The globe of the language button. */
+function LanguageGlyph() {
+  return (
+    <svg className="home-bar__glyph home-bar__language" viewBox="0 0 512 512" aria-hidden="true">
+      <g fill="none" stroke="currentColor" strokeWidth="32" strokeLinecap="round" strokeLinejoin="round">
+        <path d="M48 112h288M192 64v48M272 448l96-224 96 224M301.5 384h133M281.3 112S257 206 199 277 80 384 80 384" />
+        <path d="M256 336s-35-27-72-75-56-85-56-85" />
+      </g>
+    </svg>
+  );
+}
+
 export default function HomePage() {
   const { t, i18n } = useTranslation();
   // the language of this screen's life: a language change builds a new home screen
@@ -112,36 +127,73 @@ export default function HomePage() {
   const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
   const menuId = `home-menu-${ids}`;
   const contentId = `home-content-${ids}`;
-  // the drawer's content is made anew each time it opens
-  const [drawerOpenings, setDrawerOpenings] = useState(0);
+  // The drawer loads with the first tap of the menu button or the first touch of the leading edge; once it is
+  // there, the menu follows the finger by itself. A pull that started before it was there opens it at the end.
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  const [openRequests, setOpenRequests] = useState(0);
+  const pull = useRef<{ x: number; pointer: number } | null>(null);
+  const drawerReady = useRef(false);
   usePushHandlers();
 
   // The drawer takes its side from the page direction when it attaches; the direction is set when the
   // language's table has loaded, so the drawer attaches again after a switch.
   const direction = typeof document === 'undefined' ? 'ltr' : document.documentElement.dir || 'ltr';
 
+  const openDrawer = () => {
+    setDrawerWanted(true);
+    setOpenRequests((n) => n + 1);
+  };
+  const fromLeadingEdge = (event: React.PointerEvent) => {
+    const width = window.innerWidth;
+    const rtl = direction === 'rtl';
+    if (rtl ? event.clientX < width - EDGE_PX : event.clientX > EDGE_PX) return;
+    if (!drawerWanted) setDrawerWanted(true);
+    if (!drawerReady.current) pull.current = { x: event.clientX, pointer: event.pointerId };
+  };
+  const endOfPull = (event: React.PointerEvent) => {
+    const start = pull.current;
+    pull.current = null;
+    if (!start || start.pointer !== event.pointerId) return;
+    const pulled = (event.clientX - start.x) * (direction === 'rtl' ? -1 : 1);
+    if (pulled >= PULL_PX) setOpenRequests((n) => n + 1);
+  };
+
   return (
     // The page runs in its own language's direction from the start, also while the document's direction
     // waits for the translation table (the carousel takes its direction when it is made).
-    <IonPage data-testid="home-page" data-arabic={isArabic} dir={isArabic ? 'rtl' : 'ltr'}>
-      <IonMenu
-        key={`${direction}-${i18n.language}`}
-        menuId={menuId}
-        contentId={contentId}
-        side="start"
-        type="overlay"
-        className="home-drawer"
-        data-testid="home-drawer"
-        onIonWillOpen={() => setDrawerOpenings((n) => n + 1)}
-      >
-        <Appdrawer key={drawerOpenings} />
-      </IonMenu>
+    <IonPage
+      data-testid="home-page"
+      data-arabic={isArabic}
+      dir={isArabic ? 'rtl' : 'ltr'}
+      onPointerDownCapture={fromLeadingEdge}
+      onPointerUpCapture={endOfPull}
+    >
+      {drawerWanted && (
+        <Suspense fallback={null}>
+          <HomeDrawer
+            key={`${direction}-${i18n.language}`}
+            menuId={menuId}
+            contentId={contentId}
+            openRequests={openRequests}
+            onReady={() => {
+              drawerReady.current = true;
+            }}
+          />
+        </Suspense>
+      )}
       <div className="ion-page" id={contentId}>
         <IonHeader className="home-bar">
           <IonToolbar color="primary" className="home-bar__toolbar">
-            <IonButtons slot="start">
-              <IonMenuButton menu={menuId} autoHide={false} data-testid="home-menu-button" />
-            </IonButtons>
+            <div slot="start" className="home-bar__actions">
+              <IonButton
+                fill="clear"
+                onClick={openDrawer}
+                aria-label={t('Menu')}
+                data-testid="home-menu-button"
+              >
+                <MenuGlyph />
+              </IonButton>
+            </div>
             <IonTitle className="home-bar__title">
               <img
                 className="home-bar__logo"
@@ -150,15 +202,16 @@ export default function HomePage() {
                 data-testid="home-logo"
               />
             </IonTitle>
-            <IonButtons slot="end">
+            <div slot="end" className="home-bar__actions">
               <IonButton
+                fill="clear"
                 onClick={() => nav.push('LanguageView')}
                 aria-label={t('Please Select Language')}
                 data-testid="home-language"
               >
-                <IonIcon slot="icon-only" icon={languageOutline} className="home-bar__language" />
+                <LanguageGlyph />
               </IonButton>
-            </IonButtons>
+            </div>
           </IonToolbar>
         </IonHeader>
         <IonContent className="home-body">

@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n/react';
 import { nav } from '../nav';
 import { UserRepository } from '../service/loginuserprefs';
 import { KeySingleton } from '../service/server_api_connect';

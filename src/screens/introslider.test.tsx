@@ -36,13 +36,14 @@ describe('IntroSliderPage', () => {
   it.each([
     [false, 'ltr', ''],
     [true, 'rtl', 'ar'],
-  ])('Arabic %s: the pictures of that language, pages running %s', (arabic, dir, suffix) => {
+  ])('Arabic %s: the pictures of that language, pages running %s', async (arabic, dir, suffix) => {
     KeySingleton.instance().isArabic = arabic;
     render(<IntroSliderPage />);
-    expect(pictures()).toEqual(
-      ['first', 'second', 'third', 'fourth', 'fifth', 'sixth'].map((n) => `url("/images/${n}${suffix}.svg")`),
-    );
-    expect(page().querySelector('.swiper')?.getAttribute('dir')).toBe(dir);
+    const names = ['first', 'second', 'third', 'fourth', 'fifth', 'sixth'];
+    // the first picture at once, the others right after the first frame
+    expect(pictures()).toEqual([`url("/images/first${suffix}.svg")`, '', '', '', '', '']);
+    await waitFor(() => expect(pictures()).toEqual(names.map((n) => `url("/images/${n}${suffix}.svg")`)));
+    expect(screen.getByTestId('intro-pages').getAttribute('dir')).toBe(dir);
   });
 
   it('NEXT moves one page on; the bar follows the page', async () => {

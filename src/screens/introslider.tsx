@@ -1,13 +1,11 @@
 // The slide show that a customer who is not signed in sees first; the last slide leads to the login page.
 import { IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { useEffect, useRef, useState } from 'react';
 import { nav } from '../nav';
 import { device } from '../platform/device';
 import { KeySingleton } from '../service/server_api_connect';
+import { Pager, type PagerHandle } from '../widgets/Shared/Pager';
 import { languagePicture } from '../widgets/Tracking/pictures';
-import 'swiper/css';
 import './introslider.css';
 
 /** One slide: the name of its picture under images/. */
@@ -39,7 +37,7 @@ export function SlideTile({ imageAssetPath }: { imageAssetPath: string }) {
   return (
     <div
       className="slide-tile"
-      style={{ backgroundImage: `url("${imageAssetPath}")` }}
+      style={{ backgroundImage: imageAssetPath ? `url("${imageAssetPath}")` : undefined }}
       data-testid="slide-tile"
     />
   );
@@ -50,31 +48,48 @@ export default function IntroSliderPage() {
   const [isArabic] = useState(() => KeySingleton.instance().isArabic);
   const [slides] = useState(getSlides);
   const [current, setCurrent] = useState(0);
-  const swiper = useRef<SwiperInstance | null>(null);
+  const pager = useRef<PagerHandle>(null);
   const [tallBar] = useState(() => device.platform() === 'ios');
+  // The first picture comes with the first frame; the others, large drawings that a slow phone takes a while
+  // to paint, once that frame is on screen.
+  const [allPictures, setAllPictures] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAllPictures(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
-  const animateTo = (index: number, ms: number) => swiper.current?.slideTo(index, ms);
+  const animateTo = (index: number, ms: number) => pager.current?.slideTo(index, ms);
 
   return (
     <IonPage className="intro-slider" data-testid="intro-slider" data-page={current}>
       <div className="intro-slider__body">
-        <Swiper
+        <Pager
+          handle={pager}
           className="intro-slider__pages"
-          dir={isArabic ? 'rtl' : 'ltr'}
-          initialSlide={0}
-          slidesPerView={1}
-          onSwiper={(instance) => {
-            swiper.current = instance;
-          }}
+          data-testid="intro-pages"
+          pageTestId="intro-slide"
+          count={slides.length}
+          rtl={isArabic}
+          // the buttons' page turns run at an even speed
+          easing="linear"
           // by swipe or by animation: the bar follows the page
-          onActiveIndexChange={(instance) => setCurrent(instance.activeIndex)}
-        >
-          {slides.map((slide, index) => (
-            <SwiperSlide key={slide.imageAssetPath} data-testid={`intro-slide-${index}`}>
-              <SlideTile imageAssetPath={languagePicture(slide.imageAssetPath, isArabic)} />
-            </SwiperSlide>
-          ))}
-        </Swiper>
+          onIndexChange={setCurrent}
+          renderPage={(index) => (
+            <SlideTile
+              imageAssetPath={
+                allPictures || index === current
+                  ? languagePicture(slides[index].imageAssetPath, isArabic)
+                  : ''
+              }
+            />
+          )}
+        />
       </div>
       {current === LAST ? (
         <button

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppDefaultsModel } from '../models/AppDefaultsModel/AppDefaultsModel';
+// loaded up front: the replies are read with it, and the fake timers do not wait for a module to load
+import '../models/GoogleDirectionApi/googleApiDirectionDetail';
 import { nav } from '../nav';
 import { setCloud } from '../platform/cloud';
 import { setDeviceInfo } from '../platform/device';

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, arrowForward, call } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n/react';
 import { nav } from '../nav';
 import { callNumber } from '../platform/phoneCall';
 import { KeySingleton } from '../service/server_api_connect';

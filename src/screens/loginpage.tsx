@@ -1,9 +1,9 @@
 // The login screen: mobile number (and e-mail for a number outside Saudi Arabia) and password, cloud
 // sign-in, the user's record, then the one-time-code screen.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { currentUserInfo } from '../globalvariable';
 import { HelperMethods } from '../helpers/helpermethods';
+import { useTranslation } from '../i18n/react';
 import { nav } from '../nav';
 import { CloudAuthError, cloud } from '../platform/cloud';
 import { debugLog } from '../platform/log';

@@ -1,9 +1,9 @@
 // The one-time-code screen: every sign-in and sign-up ends here. A good code signs the customer in on this
 // phone, registers it for push messages and opens the home screen.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { currentUserInfo } from '../globalvariable';
 import { HelperMethods } from '../helpers/helpermethods';
+import { useTranslation } from '../i18n/react';
 import { nav } from '../nav';
 import { cloud } from '../platform/cloud';
 import { debugLog } from '../platform/log';

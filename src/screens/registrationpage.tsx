@@ -2,9 +2,9 @@
 // code screen. An identity the back end does not take is deleted again.
 import { personOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { currentUserInfo } from '../globalvariable';
 import { HelperMethods } from '../helpers/helpermethods';
+import { useTranslation } from '../i18n/react';
 import { nav } from '../nav';
 import { type CloudAuth, CloudAuthError, cloud } from '../platform/cloud';
 import { debugLog } from '../platform/log';

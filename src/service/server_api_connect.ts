@@ -2,25 +2,24 @@
 import { settings } from '../config/settings';
 import { AppDefaultsModel } from '../models/AppDefaultsModel/AppDefaultsModel';
 import { DeviceidModel } from '../models/AppDefaultsModel/DeviceidModel';
-import { Complaints, CustomerCareResponse } from '../models/CustomerCare/CustomerCareResponse';
-import { type ComplaintFields, CustomerServiceModel } from '../models/CustomerCare/CustomerServiceModel';
+import type { Complaints, CustomerCareResponse } from '../models/CustomerCare/CustomerCareResponse';
+import type { ComplaintFields, CustomerServiceModel } from '../models/CustomerCare/CustomerServiceModel';
 import { asObject, isJsonObject, type JsonObject, orNull, realText } from '../models/fields';
-import { FindUsResponseModel } from '../models/findUs/findUsResponseModel';
-import { GooleDirectionApiResponseModel } from '../models/GoogleDirectionApi/googleApiDirectionDetail';
-import { MyShipmentsResponseModel } from '../models/MyShipments/MyShipmentsResponseModel';
-import {
-  type RateCalculatorModel,
+import type { FindUsResponseModel } from '../models/findUs/findUsResponseModel';
+import type { GooleDirectionApiResponseModel } from '../models/GoogleDirectionApi/googleApiDirectionDetail';
+import type { MyShipmentsResponseModel } from '../models/MyShipments/MyShipmentsResponseModel';
+import type {
+  RateCalculatorModel,
   RateCalculatorResponse,
 } from '../models/RateCalculatorModel/RateCalculatorModel';
-import {
-  type Addresses,
+import type {
+  Addresses,
   FromAddressResponseModel,
   FromNewAddressResponseModel,
 } from '../models/SchedulingPickupModel/FromAddressResponseModel';
-import { LiveTrackInfoResponse } from '../models/SchedulingPickupModel/LiveTrackInfoResponse';
-import { MyPickupResponseModel } from '../models/SchedulingPickupModel/MypickupResponseModel';
-import { SchedulePickUpModel } from '../models/SchedulingPickupModel/SchedulingModel';
-import {
+import type { MyPickupResponseModel } from '../models/SchedulingPickupModel/MypickupResponseModel';
+import type { SchedulePickUpModel } from '../models/SchedulingPickupModel/SchedulingModel';
+import type {
   TrackingVelocartaResponse,
   TrackShipmentsResponseModel,
 } from '../models/trackingModel/TrackshipmentsModel';
@@ -29,6 +28,14 @@ import { type HttpClient, type HttpMethod, type HttpResponse, httpClient } from 
 import { debugLog } from '../platform/log';
 import { reachability } from '../platform/network';
 import { AppDefaultRepo } from './default_data';
+
+/**
+ * A record reader whose model module loads with the first reply it reads, so that the records stay out of
+ * the code that start-up loads.
+ */
+function reader<M, T>(load: () => Promise<M>, pick: (module: M) => { fromJson(json: JsonObject): T }) {
+  return async (json: JsonObject): Promise<T> => pick(await load()).fromJson(json);
+}
 
 export class KeySingleton {
   private static _singleton: KeySingleton | undefined;
@@ -146,11 +153,14 @@ export class AuthService {
   }
 
   /** The request shape ending in a record: the reply must be a JSON object that the record can read. */
-  async sendForRecord<T>(options: SendOptions, fromJson: (json: JsonObject) => T): Promise<T | null> {
+  async sendForRecord<T>(
+    options: SendOptions,
+    fromJson: (json: JsonObject) => T | Promise<T>,
+  ): Promise<T | null> {
     const decoded = await this.sendJson(options);
     if (decoded === null) return null;
     try {
-      return fromJson(asObject(decoded));
+      return await fromJson(asObject(decoded));
     } catch {
       debugLog('reply could not be read');
       return null;
@@ -209,7 +219,10 @@ export class AuthService {
         url: `${this.baseUrl}trackwaybill/?${query}=${encodeURIComponent(value)}`,
         withToken: true,
       },
-      TrackShipmentsResponseModel.fromJson,
+      reader(
+        () => import('../models/trackingModel/TrackshipmentsModel'),
+        (m) => m.TrackShipmentsResponseModel,
+      ),
     );
   }
 
@@ -234,7 +247,10 @@ export class AuthService {
           WaybillNo: byWaybill ? value : '123',
         },
       },
-      TrackingVelocartaResponse.fromJson,
+      reader(
+        () => import('../models/trackingModel/TrackshipmentsModel'),
+        (m) => m.TrackingVelocartaResponse,
+      ),
     );
   }
 
@@ -253,7 +269,10 @@ export class AuthService {
         body: { waybillno, LiveTrackingbyMasterID: /^\d+$/.test(platform) ? Number(platform) : null },
         accept: successOnly,
       },
-      LiveTrackInfoResponse.fromJson,
+      reader(
+        () => import('../models/SchedulingPickupModel/LiveTrackInfoResponse'),
+        (m) => m.LiveTrackInfoResponse,
+      ),
     );
   }
 
@@ -287,7 +306,10 @@ export class AuthService {
         url: this.getDirectionsUrl(originLat, originLng, destinationLat, destinationLng),
         withToken: false,
       },
-      GooleDirectionApiResponseModel.fromJson,
+      reader(
+        () => import('../models/GoogleDirectionApi/googleApiDirectionDetail'),
+        (m) => m.GooleDirectionApiResponseModel,
+      ),
     );
   }
 
@@ -297,7 +319,10 @@ export class AuthService {
     if (segment === null) return Promise.resolve(null);
     return this.sendForRecord(
       { method: 'GET', url: `${this.baseUrl}get_myshipments/${segment}/`, withToken: true },
-      MyShipmentsResponseModel.fromJson,
+      reader(
+        () => import('../models/MyShipments/MyShipmentsResponseModel'),
+        (m) => m.MyShipmentsResponseModel,
+      ),
     );
   }
 
@@ -312,7 +337,10 @@ export class AuthService {
         // the model's nine keys in its order, then the user
         body: { ...model.toJson(), created_user: orNull(userId) },
       },
-      RateCalculatorResponse.fromJson,
+      reader(
+        () => import('../models/RateCalculatorModel/RateCalculatorModel'),
+        (m) => m.RateCalculatorResponse,
+      ),
     );
   }
 
@@ -345,12 +373,21 @@ export class AuthService {
           piece_count: orNull(model.pieceCount),
         },
       },
-      SchedulePickUpModel.fromJson,
+      reader(
+        () => import('../models/SchedulingPickupModel/SchedulingModel'),
+        (m) => m.SchedulePickUpModel,
+      ),
     );
   }
 
   getMyPickupData(): Promise<MyPickupResponseModel | null> {
-    return this.getForUser('get_mypickup_List/', MyPickupResponseModel.fromJson);
+    return this.getForUser(
+      'get_mypickup_List/',
+      reader(
+        () => import('../models/SchedulingPickupModel/MypickupResponseModel'),
+        (m) => m.MyPickupResponseModel,
+      ),
+    );
   }
 
   /** Adds an entry to the sender or the receiver book (its type tells them apart). */
@@ -372,11 +409,23 @@ export class AuthService {
   }
 
   getFromAddressData(): Promise<FromAddressResponseModel | null> {
-    return this.getForUser('get_from_address_list/', FromAddressResponseModel.fromJson);
+    return this.getForUser(
+      'get_from_address_list/',
+      reader(
+        () => import('../models/SchedulingPickupModel/FromAddressResponseModel'),
+        (m) => m.FromAddressResponseModel,
+      ),
+    );
   }
 
   getToAddressData(): Promise<FromAddressResponseModel | null> {
-    return this.getForUser('get_to_address_list/', FromAddressResponseModel.fromJson);
+    return this.getForUser(
+      'get_to_address_list/',
+      reader(
+        () => import('../models/SchedulingPickupModel/FromAddressResponseModel'),
+        (m) => m.FromAddressResponseModel,
+      ),
+    );
   }
 
   /** Raises a complaint. Only a 2xx reply counts as accepted. */
@@ -389,7 +438,10 @@ export class AuthService {
         accept: successOnly,
         body: complaintBody(model),
       },
-      CustomerServiceModel.fromJson,
+      reader(
+        () => import('../models/CustomerCare/CustomerServiceModel'),
+        (m) => m.CustomerServiceModel,
+      ),
     );
   }
 
@@ -405,24 +457,36 @@ export class AuthService {
         accept: successOnly,
         body: complaintBody(complaint),
       },
-      Complaints.fromJson,
+      reader(
+        () => import('../models/CustomerCare/CustomerCareResponse'),
+        (m) => m.Complaints,
+      ),
     );
   }
 
   getCustomerCareInquiry(): Promise<CustomerCareResponse | null> {
-    return this.getForUser('get_mycomplain/', CustomerCareResponse.fromJson);
+    return this.getForUser(
+      'get_mycomplain/',
+      reader(
+        () => import('../models/CustomerCare/CustomerCareResponse'),
+        (m) => m.CustomerCareResponse,
+      ),
+    );
   }
 
   /** The service's offices: the same list for every customer, still sent with the token. */
   getFindusData(): Promise<FindUsResponseModel | null> {
     return this.sendForRecord(
       { method: 'GET', url: `${this.baseUrl}get_halvooffices/`, withToken: true },
-      FindUsResponseModel.fromJson,
+      reader(
+        () => import('../models/findUs/findUsResponseModel'),
+        (m) => m.FindUsResponseModel,
+      ),
     );
   }
 
   /** A list of the signed-in user's (path + userId + "/"). Without a user id nothing is sent. */
-  private getForUser<T>(path: string, fromJson: (json: JsonObject) => T): Promise<T | null> {
+  private getForUser<T>(path: string, fromJson: (json: JsonObject) => T | Promise<T>): Promise<T | null> {
     const userId = KeySingleton.instance().userId;
     const segment = userId === undefined ? null : pathSegment(userId);
     if (segment === null) return Promise.resolve(null);
@@ -459,7 +523,10 @@ export class AuthService {
           created_user: createdUser,
         },
       },
-      FromNewAddressResponseModel.fromJson,
+      reader(
+        () => import('../models/SchedulingPickupModel/FromAddressResponseModel'),
+        (m) => m.FromNewAddressResponseModel,
+      ),
     );
   }
 }

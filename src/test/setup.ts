@@ -10,7 +10,7 @@ for (const language of ['en', 'ar']) {
   const table = JSON.parse(
     readFileSync(join(process.cwd(), 'public/assets/i18n', `${language}.json`), 'utf8'),
   );
-  i18n.addResourceBundle(language, 'translation', table, true, true);
+  i18n.addResourceBundle(language, 'translation', table);
 }
 
 // Unit and component tests run with the stand-in's settings.

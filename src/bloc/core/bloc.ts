@@ -47,6 +47,31 @@ export class BlocClosedError extends Error {
 
 type Listener = () => void;
 
+/** Containers made inside `createHeld`, in the order they were made. */
+let making: Bloc<Printable, Printable>[] | null = null;
+
+/**
+ * Makes containers whose events, added while they are made, wait until `start()`. A view scope makes its
+ * container while it renders, and React may throw such a render away (a child that suspends on first
+ * load): a container that is never started never handles its first event, so nothing is fetched twice.
+ */
+export function createHeld<B>(make: () => B): { made: B; started: () => void } {
+  const outer = making;
+  const mine: Bloc<Printable, Printable>[] = [];
+  making = mine;
+  try {
+    const made = make();
+    return {
+      made,
+      started: () => {
+        for (const bloc of mine) bloc.start();
+      },
+    };
+  } finally {
+    making = outer;
+  }
+}
+
 export abstract class Bloc<E extends Printable, S extends Printable> {
   private current: S;
   private readonly queue: E[] = [];
@@ -54,9 +79,23 @@ export abstract class Bloc<E extends Printable, S extends Printable> {
   private closed = false;
   private readonly listeners = new Set<Listener>();
   private idleWaiters: Listener[] = [];
+  /** Events that wait for `start()` (see createHeld). */
+  private held: E[] | null = null;
 
   constructor(initialState: S) {
     this.current = initialState;
+    if (making) {
+      this.held = [];
+      making.push(this as unknown as Bloc<Printable, Printable>);
+    }
+  }
+
+  /** Handles the events that waited since the container was made; nothing for a container that never waited. */
+  start(): void {
+    const held = this.held;
+    if (!held) return;
+    this.held = null;
+    for (const event of held) this.add(event);
   }
 
   get state(): S {
@@ -70,6 +109,10 @@ export abstract class Bloc<E extends Printable, S extends Printable> {
   protected abstract mapEventToState(event: E): AsyncGenerator<S, void, undefined>;
 
   add(event: E): void {
+    if (this.held) {
+      this.held.push(event);
+      return;
+    }
     if (this.closed) {
       this.reportError(new BlocClosedError());
       return;

@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { Bloc, Printable } from './bloc';
+import { type Bloc, createHeld, type Printable } from './bloc';
 
 type AnyBloc = Bloc<Printable, Printable>;
 
@@ -25,18 +25,21 @@ interface ProviderProps<B extends AnyBloc> {
 
 /**
  * Creates one container per mounted scope and closes it when the scope goes. Under StrictMode's double effects
- * the container is made once (a ref, not an effect), so there is one container and one first event.
+ * the container is made once (a ref, not an effect), so there is one container and one first event. The
+ * events added while it is made are handled once the scope is on screen: a render that React throws away
+ * leaves its container unstarted.
  */
 export function BlocProvider<B extends AnyBloc>({ create, token, children }: ProviderProps<B>) {
   const parent = useContext(BlocContext);
-  const blocRef = useRef<B | null>(null);
-  if (blocRef.current === null || blocRef.current.isClosed) blocRef.current = create();
-  const bloc = blocRef.current;
+  const blocRef = useRef<{ made: B; started: () => void } | null>(null);
+  if (blocRef.current === null || blocRef.current.made.isClosed) blocRef.current = createHeld(create);
+  const { made: bloc, started } = blocRef.current;
   const [scope] = useState(() => new Map(parent ?? []));
   scope.set(token, bloc);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
+    started();
     return () => {
       // StrictMode replays effects at once: close only when the scope has really gone.
       mounted.current = false;
@@ -44,7 +47,7 @@ export function BlocProvider<B extends AnyBloc>({ create, token, children }: Pro
         if (!mounted.current) bloc.close();
       });
     };
-  }, [bloc]);
+  }, [bloc, started]);
   return <BlocContext.Provider value={scope}>{children}</BlocContext.Provider>;
 }
 

@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/react';
 import { nav } from '../../nav';
 import { debugLog } from '../../platform/log';
 import { AppColors } from '../../styles/styles';

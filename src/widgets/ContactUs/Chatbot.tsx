@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/react';
 import { debugLog } from '../../platform/log';
 import { frameAddress } from '../../screens/livetrackRules';
 import { AppDefaultRepo } from '../../service/default_data';

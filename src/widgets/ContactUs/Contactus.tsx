@@ -1,7 +1,7 @@
 import { IonContent, IonFab, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { settings } from '../../config/settings';
+import { useTranslation } from '../../i18n/react';
 import { Complaints } from '../../models/CustomerCare/CustomerCareResponse';
 import { nav } from '../../nav';
 import { device } from '../../platform/device';

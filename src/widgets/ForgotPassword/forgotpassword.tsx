@@ -1,10 +1,10 @@
 // Sign-in without the password: the customer's record is found by mobile number (or by e-mail for a number
 // outside Saudi Arabia), a one-time code is sent, and the code screen completes the sign-in.
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { setCurrentUserInfo } from '../../globalvariable';
 import { accountToken, HelperMethods } from '../../helpers/helpermethods';
 import { keyPath, RequestHelper } from '../../helpers/requesthelper';
+import { useTranslation } from '../../i18n/react';
 import { AppUser } from '../../models/AppUser';
 import { asObject } from '../../models/fields';
 import { nav } from '../../nav';

@@ -3,7 +3,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/react';
 import { WindowedList } from './WindowedList';
 import './SearchableSelect.css';
 

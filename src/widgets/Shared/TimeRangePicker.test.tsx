@@ -156,13 +156,7 @@ describe('showTimeRangePickercustom', () => {
   });
 
   it('shows Arabic button and caption texts with the times in ASCII digits, left to right', async () => {
-    i18n.addResourceBundle(
-      'ar',
-      'translation',
-      { Cancel: 'إلغاء', OK: 'موافق', From: 'من', To: 'إلى' },
-      true,
-      true,
-    );
+    i18n.addResourceBundle('ar', 'translation', { Cancel: 'إلغاء', OK: 'موافق', From: 'من', To: 'إلى' });
     await act(() => i18n.changeLanguage('ar'));
     let answer!: Promise<TimeRange | null>;
     await act(async () => {

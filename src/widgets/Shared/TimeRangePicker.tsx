@@ -9,8 +9,7 @@ import {
   useState,
 } from 'react';
 import { createRoot } from 'react-dom/client';
-import { I18nextProvider, useTranslation } from 'react-i18next';
-import i18n from '../../i18n';
+import { useTranslation } from '../../i18n/react';
 import {
   type ClockLabel,
   ClockPainterCustom,
@@ -396,10 +395,6 @@ export function showTimeRangePickercustom(options: ShowTimeRangePickerOptions): 
         container.remove();
       }, 0);
     };
-    root.render(
-      <I18nextProvider i18n={i18n}>
-        <TimeRangeDialog options={options} onClosed={onClosed} />
-      </I18nextProvider>,
-    );
+    root.render(<TimeRangeDialog options={options} onClosed={onClosed} />);
   });
 }

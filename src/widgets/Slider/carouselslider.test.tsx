@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
-import type { Swiper } from 'swiper';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, readSettings } from '../../config/settings';
 import { KeySingleton } from '../../service/server_api_connect';
@@ -8,17 +7,14 @@ import { arabicPictureName, CarouselWithIndicator } from './carouselslider';
 
 const base = 'http://127.0.0.1:8787/static/images/';
 
-/** The pictures in page order (the loop may move the slides around in the DOM). */
+/** The pictures in page order. */
 function pictures(): string[] {
-  return [...document.querySelectorAll('.swiper-slide')]
-    .map((slide) => ({
-      index: Number(slide.getAttribute('data-swiper-slide-index') ?? 0),
-      src: slide.querySelector('img')?.getAttribute('src'),
-      loading: slide.querySelector('img')?.getAttribute('loading'),
-    }))
-    .sort((a, b) => a.index - b.index)
-    .map((p) => `${p.src} ${p.loading}`);
+  return [...document.querySelectorAll('.pager__page img')].map(
+    (img) => `${img.getAttribute('src')} ${img.getAttribute('loading')}`,
+  );
 }
+
+const activeDot = () => screen.getAllByTestId('carousel-dot').findIndex((d) => d.dataset.active === 'true');
 
 beforeEach(() => {
   KeySingleton.resetForTests();
@@ -62,27 +58,32 @@ describe('CarouselWithIndicator', () => {
     expect(pictures()[5]).toBe('https://pics.example.com/img/promo6ar.png lazy');
   });
 
-  it('turns every 4 s in 800 ms, and stands still while a finger is down', () => {
+  it('turns every 4 s in 800 ms, wraps round, and stands still while a finger is down', () => {
     vi.useFakeTimers();
     try {
       render(<CarouselWithIndicator />);
-      const swiper = (document.querySelector('.swiper') as HTMLElement & { swiper: Swiper }).swiper;
-      const slideNext = vi.spyOn(swiper, 'slideNext').mockReturnValue(true);
+      const carousel = screen.getByTestId('promo-carousel').querySelector('.pager') as HTMLElement;
       const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+      const front = () => carousel.querySelector('[data-active="true"]') as HTMLElement;
 
       advance(3999);
-      expect(slideNext).not.toHaveBeenCalled();
+      expect(activeDot()).toBe(0);
       advance(1);
-      expect(slideNext).toHaveBeenLastCalledWith(800);
+      expect(activeDot()).toBe(1);
+      expect(front().style.transitionDuration).toBe('800ms');
+      advance(4 * 4000);
+      expect(activeDot()).toBe(5);
+      advance(4000);
+      expect(activeDot()).toBe(0);
 
-      act(() => swiper.emit('touchStart'));
+      fireEvent.pointerDown(carousel, { pointerId: 1, clientX: 100 });
       advance(10_000);
-      expect(slideNext).toHaveBeenCalledTimes(1);
-      act(() => swiper.emit('touchEnd'));
+      expect(activeDot()).toBe(0);
+      fireEvent.pointerUp(carousel, { pointerId: 1, clientX: 100 });
       advance(3999);
-      expect(slideNext).toHaveBeenCalledTimes(1);
+      expect(activeDot()).toBe(0);
       advance(1);
-      expect(slideNext).toHaveBeenCalledTimes(2);
+      expect(activeDot()).toBe(1);
     } finally {
       vi.useRealTimers();
     }

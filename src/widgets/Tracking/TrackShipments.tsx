@@ -12,7 +12,7 @@ import {
 import { chevronDownOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/react';
 import { TrackShipmentsModel } from '../../models/trackingModel/TrackshipmentsModel';
 import { nav } from '../../nav';
 import { debugLog } from '../../platform/log';

@@ -10,7 +10,6 @@ import {
 } from '@ionic/react';
 import { busOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/core/react';
 import { TrackshipmentsBloc } from '../../bloc/TrackShipments/trackshipments_bloc';
 import { TrackFetchDataEvent } from '../../bloc/TrackShipments/trackshipments_event';
@@ -21,6 +20,7 @@ import {
   TrackshipmentsSuccess,
   TrackshipmentsVelocartaSuccess,
 } from '../../bloc/TrackShipments/trackshipments_state';
+import { useTranslation } from '../../i18n/react';
 import type {
   TrackingVelocartaResponse,
   TrackShipmentsResponseModel,

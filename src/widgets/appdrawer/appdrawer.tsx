@@ -1,10 +1,10 @@
 // The home screen's side drawer: who is signed in, the service's information pages, the contact page, log out.
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { AuthenticationBloc } from '../../bloc/Authentication/authentication_bloc';
 import { LoggedOut } from '../../bloc/Authentication/authentication_event';
 import { useBloc } from '../../bloc/core/react';
+import { useTranslation } from '../../i18n/react';
 import { nav } from '../../nav';
 import { openLink } from '../../platform/launcher';
 import { debugLog } from '../../platform/log';

@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonModal, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { type UseFormRegister, useForm } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
 import { CustomercareBloc } from '../../bloc/CustomerCare/customercare_bloc';
 import { AddNewComplaint, UpdateComplaint } from '../../bloc/CustomerCare/customercare_event';
 import {
@@ -12,6 +11,7 @@ import {
   CustomercareUpdateSuccess,
 } from '../../bloc/CustomerCare/customercare_state';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/core/react';
+import { useTranslation } from '../../i18n/react';
 import { Complaints } from '../../models/CustomerCare/CustomerCareResponse';
 import { nav } from '../../nav';
 import { AppColors, AppFont } from '../../styles/styles';

@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/react';
 import type { Complaints } from '../../models/CustomerCare/CustomerCareResponse';
 import { nav } from '../../nav';
 import { StripeCard } from '../Shared/StripeCard';

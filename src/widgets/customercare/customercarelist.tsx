@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refreshOutline, searchOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { CustomercareBloc } from '../../bloc/CustomerCare/customercare_bloc';
 import { CustomerCareGetData, CustomerCareSearchEvent } from '../../bloc/CustomerCare/customercare_event';
 import { BlocProvider, useBloc } from '../../bloc/core/react';
+import { useTranslation } from '../../i18n/react';
 import type { Complaints } from '../../models/CustomerCare/CustomerCareResponse';
 import { nav } from '../../nav';
 import { ProgressDialog } from '../Shared/ProgressDialog';
@@ -24,6 +24,7 @@ export default function Customercarelist() {
       create={() => {
         const bloc = new CustomercareBloc();
         list.follow(bloc);
+        bloc.add(new CustomerCareGetData());
         return bloc;
       }}
     >
@@ -49,15 +50,6 @@ function CustomercarePage({ list }: { list: ComplaintsList }) {
   const controller = useSearchBarController();
   const view = useSyncExternalStore(list.subscribe, list.snapshot, list.snapshot);
   const onChanged = useCallback((text: string) => bloc.add(new CustomerCareSearchEvent(text)), [bloc]);
-
-  // The first fetch goes out once the page is really there: a render that React throws away (the first
-  // opening of a lazily loaded page suspends once) must not send a request of its own.
-  const fetched = useRef<CustomercareBloc | null>(null);
-  useEffect(() => {
-    if (fetched.current === bloc) return;
-    fetched.current = bloc;
-    bloc.add(new CustomerCareGetData());
-  }, [bloc]);
 
   let body: React.ReactNode;
   switch (view.body) {

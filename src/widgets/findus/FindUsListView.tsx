@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc } from '../../bloc/core/react';
 import { FindusBloc } from '../../bloc/FindUs/findus_bloc';
 import { FindUsFetchDataEvent, FindUsSearchEvent } from '../../bloc/FindUs/findus_event';
+import { useTranslation } from '../../i18n/react';
 import type { Offices } from '../../models/findUs/findUsResponseModel';
 import { Place } from '../../models/findUs/place';
 import { debugLog } from '../../platform/log';

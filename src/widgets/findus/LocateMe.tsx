@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonFab, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { mapOutline, navigate } from 'ionicons/icons';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/react';
 import { debugLog } from '../../platform/log';
 import { installedMapApps } from '../../platform/maps/installedMaps';
 import { MapView } from '../../platform/maps/MapView';

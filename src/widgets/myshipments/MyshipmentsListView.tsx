@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useCallback, useState, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc } from '../../bloc/core/react';
 import { MyshipmentsBloc } from '../../bloc/MyShipments/myshipments_bloc';
 import { MyShipmentFetchDataEvent, MyShipmentSearchEvent } from '../../bloc/MyShipments/myshipments_event';
+import { useTranslation } from '../../i18n/react';
 import type { Shipments } from '../../models/MyShipments/MyShipmentsResponseModel';
 import { KeySingleton } from '../../service/server_api_connect';
 import { ProgressDialog } from '../Shared/ProgressDialog';

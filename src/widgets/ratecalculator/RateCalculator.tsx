@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { type Control, Controller, type ControllerProps, type FieldPath, useForm } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/react';
 import { RateCalculatorModel } from '../../models/RateCalculatorModel/RateCalculatorModel';
 import { nav } from '../../nav';
 import { debugLog } from '../../platform/log';

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Fragment } from 'react';
-import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/core/react';
 import { RatecalculatorBloc } from '../../bloc/RateCalculator/ratecalculator_bloc';
 import { RatecalculatorFetchEvent } from '../../bloc/RateCalculator/ratecalculator_event';
 import { RatecalculatorError, RatecalculatorSuccess } from '../../bloc/RateCalculator/ratecalculator_state';
+import { useTranslation } from '../../i18n/react';
 import { realText } from '../../models/fields';
 import type {
   RateCalculatorModel,

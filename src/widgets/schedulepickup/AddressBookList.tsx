@@ -3,10 +3,10 @@
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { add, createOutline, refreshOutline, shareSocialOutline } from 'ionicons/icons';
 import { type ComponentType, memo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { Bloc, Printable } from '../../bloc/core/bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/core/react';
 import { settings } from '../../config/settings';
+import { useTranslation } from '../../i18n/react';
 import {
   Addresses,
   type FromAddressResponseModel,

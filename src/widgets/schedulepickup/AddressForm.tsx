@@ -4,10 +4,10 @@ import { IonContent, IonIcon, IonModal, IonPage, IonPopover } from '@ionic/react
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { type Control, Controller, type UseFormRegister, useForm } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
 import type { Bloc, Printable } from '../../bloc/core/bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/core/react';
 import { settings } from '../../config/settings';
+import { useTranslation } from '../../i18n/react';
 import { Addresses } from '../../models/SchedulingPickupModel/FromAddressResponseModel';
 import { nav } from '../../nav';
 import { pickLocation } from '../../platform/maps/locationPicker';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/react';
 import { PackageItemModel } from '../../models/SchedulingPickupModel/PackageItemModel';
 import { nav } from '../../nav';
 import { AppDefaultRepo } from '../../service/default_data';

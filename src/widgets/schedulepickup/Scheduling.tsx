@@ -1,11 +1,11 @@
 import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonRippleEffect } from '@ionic/react';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { type MouseEvent, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/core/react';
 import { SchedulepickupBloc } from '../../bloc/SchedulePickup/schedulepickup_bloc';
 import { AddSchedulepickupEvent } from '../../bloc/SchedulePickup/schedulepickup_event';
 import { SchedulepickupError, SchedulepickupSuccess } from '../../bloc/SchedulePickup/schedulepickup_state';
+import { useTranslation } from '../../i18n/react';
 import { PackageItemModel } from '../../models/SchedulingPickupModel/PackageItemModel';
 import {
   PassBackParameter,

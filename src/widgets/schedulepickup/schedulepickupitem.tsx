@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/react';
 import { StripeCard } from '../Shared/StripeCard';
 import { TextWidgetUniversal } from '../Shared/TextWidgetUniversal';
 import { cardPickupDate } from './pickupsList';

@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refreshOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useState, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc } from '../../bloc/core/react';
 import { SchedulepickupBloc } from '../../bloc/SchedulePickup/schedulepickup_bloc';
 import { GetPickupList, SchedulePickupSearchEvent } from '../../bloc/SchedulePickup/schedulepickup_event';
+import { useTranslation } from '../../i18n/react';
 import type { Pikcups } from '../../models/SchedulingPickupModel/MypickupResponseModel';
 import { nav } from '../../nav';
 import { ProgressDialog } from '../Shared/ProgressDialog';

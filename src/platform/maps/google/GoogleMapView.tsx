@@ -2,8 +2,8 @@
 // The map view on the Google Maps JavaScript API (VITE_CLOUD=firebase); loaded only when a map is shown.
 import { APIProvider, Map as GoogleMap, Marker, useMap } from '@vis.gl/react-google-maps';
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { settings } from '../../../config/settings';
+import { useTranslation } from '../../../i18n/react';
 import { pngDataUrl } from '../icon';
 import { visibleRegion } from '../projection';
 import type { CameraPosition, MapController, MapViewProps } from '../types';

@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { type CSSProperties, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../../../i18n/react';
 import { ArabictoEnglish } from '../../../EnglishtoArabic';
 import type { Country } from '../utils/phone_number_util';
 
