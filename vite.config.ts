@@ -7,8 +7,9 @@ const ionicDir = fileURLToPath(new URL('./src/ionic/', import.meta.url));
 
 /**
  * In builds, the app's imports of '@ionic/react' go through src/ionic/react.ts, which takes the heavy
- * components that no first screen shows (select, search bar, date picker, modal, toast) from modules of
- * their own; @ionic/react's own definitions of the modal and toast elements become src/ionic/deferred.ts.
+ * components that no first screen shows (select, search bar, date picker, modal, popover, toast) from modules
+ * of their own; @ionic/react's own definitions of the modal, popover and toast elements become
+ * src/ionic/deferred.ts.
  * Together with the tree-shaking rules below, each element's code loads with the first screen that uses it.
  */
 function ionicOnFirstUse(): Plugin {
@@ -24,7 +25,7 @@ function ionicOnFirstUse(): Plugin {
       }
       if (
         from.endsWith('/node_modules/@ionic/react/dist/index.js') &&
-        /^@ionic\/core\/components\/ion-(modal|toast)\.js$/.test(source)
+        /^@ionic\/core\/components\/ion-(modal|popover|toast)\.js$/.test(source)
       ) {
         return `${ionicDir}deferred.ts`;
       }

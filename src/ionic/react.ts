@@ -4,11 +4,14 @@
 export * from '@ionic/react';
 export { IonButtons } from './buttons';
 export { IonDatetime, IonDatetimeButton } from './datetime';
+export { IonFab, IonFabButton } from './fab';
 export { IonItem } from './item';
 export { IonLabel, IonList } from './list';
 export { IonMenu, IonMenuButton, IonMenuToggle } from './menu';
 export { IonModal, useIonModal } from './modal';
+export { IonPopover } from './popover';
 export { IonRippleEffect } from './ripple';
 export { IonSearchbar } from './searchbar';
 export { IonSelect, IonSelectOption } from './select';
+export { IonSpinner } from './spinner';
 export { IonToast, useIonToast } from './toast';
