@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { AddressFormPage } from './pages/AddressFormPage';
 import { AddressListPage, recordShares, sharedTexts } from './pages/AddressListPage';
 import { LocationPickerPage } from './pages/LocationPickerPage';
@@ -20,6 +20,9 @@ const KEYS = {
   badMobile: 'Enter a valid Mobile Number',
   addFrom: 'Add New From Address',
   updateTo: 'Update To Address',
+  mapType: 'Map type',
+  satellite: 'Satellite',
+  terrain: 'Terrain',
 };
 function texts(lang: Lang): typeof KEYS {
   const table = JSON.parse(readFileSync(`public/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>;
@@ -282,6 +285,53 @@ test.describe('address books', () => {
       { addressName: 'Ahmed Al-Qahtani (Office)', addressid: 302, cityName: 'Riyadh' },
     ]);
   });
+});
+
+test.describe('the location picker of the address form', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`switches the map type from its layers button (${lang})`, async ({ page }) => {
+      const L = texts(lang);
+      await page.setViewportSize({ width: 412, height: 915 });
+      await startSignedIn(page, lang);
+      const list = new AddressListPage(page, 'from');
+      await list.open();
+      await list.add();
+      await new AddressFormPage(page, 'from').pickLocation();
+      const picker = new LocationPickerPage(page);
+      await expect(picker.map).toHaveAttribute('data-map-type', 'roadmap');
+      await expect(picker.layersButton).toHaveAccessibleName(L.mapType);
+
+      await picker.chooseMapType(L.satellite);
+      await expect(picker.map).toHaveAttribute('data-map-type', 'satellite');
+      await expect(picker.mapTypes).toHaveCount(0);
+
+      // the chooser opens towards the middle and leaves the search, my location and the card free
+      await picker.layersButton.click();
+      await expect(picker.mapTypes).toBeVisible();
+      const box = async (l: Locator) => {
+        const b = await l.boundingBox();
+        if (!b) throw new Error('not shown');
+        return b;
+      };
+      const chooser = await box(picker.mapTypes);
+      const button = await box(picker.layersButton);
+      if (lang === 'ar') expect(chooser.x).toBeGreaterThanOrEqual(button.x + button.width);
+      else expect(chooser.x + chooser.width).toBeLessThanOrEqual(button.x);
+      for (const other of [picker.searchBar, picker.myLocationButton, picker.card]) {
+        const o = await box(other);
+        const apart =
+          chooser.x + chooser.width <= o.x ||
+          o.x + o.width <= chooser.x ||
+          chooser.y + chooser.height <= o.y ||
+          o.y + o.height <= chooser.y;
+        expect(apart).toBe(true);
+      }
+      await shot(page, `picker-layers-${lang}`);
+      await picker.mapTypes.getByRole('button', { name: L.terrain, exact: true }).click();
+      await expect(picker.map).toHaveAttribute('data-map-type', 'terrain');
+      await shot(page, `picker-terrain-${lang}`);
+    });
+  }
 });
 
 test.describe('address books in Arabic', () => {

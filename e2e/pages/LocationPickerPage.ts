@@ -9,6 +9,12 @@ export class LocationPickerPage {
   readonly address: Locator;
   readonly position: Locator;
   readonly confirmButton: Locator;
+  readonly searchBar: Locator;
+  readonly card: Locator;
+  readonly myLocationButton: Locator;
+  readonly layersButton: Locator;
+  /** The chooser of map types that the layers button opens. */
+  readonly mapTypes: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('location-picker');
@@ -18,6 +24,11 @@ export class LocationPickerPage {
     this.address = this.root.getByTestId('location-picker-address');
     this.position = this.root.getByTestId('location-picker-position');
     this.confirmButton = this.root.getByTestId('location-picker-confirm');
+    this.searchBar = this.root.getByRole('search');
+    this.card = this.root.getByTestId('location-picker-card');
+    this.myLocationButton = this.root.getByTestId('location-picker-my-location');
+    this.layersButton = this.root.getByTestId('location-picker-layers');
+    this.mapTypes = this.root.getByTestId('location-picker-map-types');
   }
 
   /** The map's centre as it shows it. */
@@ -27,6 +38,17 @@ export class LocationPickerPage {
       this.map.getAttribute('data-lng'),
     ]);
     return { lat: Number(lat), lng: Number(lng) };
+  }
+
+  /** The kind of map the stand-in map draws. */
+  async mapType(): Promise<string | null> {
+    return this.map.getAttribute('data-map-type');
+  }
+
+  /** Chooses a map type by its label in the chooser (opened by the layers button). */
+  async chooseMapType(label: string): Promise<void> {
+    await this.layersButton.click();
+    await this.mapTypes.getByRole('button', { name: label, exact: true }).click();
   }
 
   /** A tap on the map, as a fraction of its width and height from its top left corner. */

@@ -146,6 +146,35 @@ describe('the picker page', () => {
     expect(left.mock.calls).toEqual([[null]]);
   });
 
+  it('switches the map type from the layers button, and closes the chooser on a tap elsewhere', async () => {
+    serve(json(200, { results: [], status: 'ZERO_RESULTS' }));
+    open(vi.fn());
+    const map = await screen.findByTestId('map-view', {}, { timeout: 5000 });
+    expect(map).toHaveAttribute('data-map-type', 'roadmap');
+    const layers = screen.getByTestId('location-picker-layers');
+    fireEvent.click(layers);
+    expect(layers).toHaveAttribute('aria-expanded', 'true');
+    const types = screen.getByTestId('location-picker-map-types');
+    expect(screen.getByRole('button', { name: 'Map' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByRole('button', { name: 'Satellite' }));
+    expect(map).toHaveAttribute('data-map-type', 'satellite');
+    expect(types).not.toBeInTheDocument();
+
+    fireEvent.click(layers);
+    expect(screen.getByRole('button', { name: 'Satellite' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.pointerDown(map);
+    expect(screen.queryByTestId('location-picker-map-types')).toBeNull();
+    expect(map).toHaveAttribute('data-map-type', 'satellite');
+  });
+
+  it('shows no layers button unless asked', async () => {
+    serve(json(200, { results: [], status: 'ZERO_RESULTS' }));
+    render(<LocationPickerPage options={{ ...OPTIONS, showMapLayersButton: false }} answer={vi.fn()} />);
+    await screen.findByTestId('map-view', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('location-picker-layers')).toBeNull();
+    expect(screen.getByTestId('location-picker-my-location')).toBeInTheDocument();
+  });
+
   it('pickLocation resolves with what the page answers', async () => {
     const push = vi.spyOn(nav, 'push').mockImplementation(() => undefined);
     const picked = pickLocation(OPTIONS);

@@ -1,7 +1,7 @@
 // The location picker page: a map under a fixed pin. The place under the pin is the choice: drag the map or
 // tap a spot to move it there, or search for a place. The card at the bottom shows its address and confirms.
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { arrowBack, closeCircle, locateOutline } from 'ionicons/icons';
+import { arrowBack, closeCircle, layersOutline, locateOutline } from 'ionicons/icons';
 import { type FormEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/react';
 import { nav } from '../../nav';
@@ -15,11 +15,21 @@ import {
   suggestPlaces,
 } from './locationPickerPlaces';
 import { MapView } from './MapView';
-import type { CameraPosition, LatLng, MapController, MapMarker, PickedPlace } from './types';
+import type { CameraPosition, LatLng, MapController, MapMarker, MapType, PickedPlace } from './types';
 import './locationPicker.css';
 
 const NO_MARKERS: readonly MapMarker[] = [];
 const TYPING_PAUSE_MS = 300;
+
+/** Marks a translation key that is looked up where it is shown. */
+const tr = (key: string): string => key;
+
+const MAP_TYPES: readonly { type: MapType; label: string }[] = [
+  { type: 'roadmap', label: tr('Map') },
+  { type: 'satellite', label: tr('Satellite') },
+  { type: 'hybrid', label: tr('Hybrid') },
+  { type: 'terrain', label: tr('Terrain') },
+];
 
 interface Choice {
   place: PickedPlace;
@@ -29,6 +39,72 @@ interface Choice {
 
 const samePosition = (a: LatLng, b: LatLng) =>
   Math.abs(a.lat - b.lat) < 1e-7 && Math.abs(a.lng - b.lng) < 1e-7;
+
+/** The map-layers button and its chooser of map types; closes on a choice, a tap elsewhere or Escape. */
+function MapTypeChooser({ value, onChange }: { value: MapType; onChange: (type: MapType) => void }) {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!open) return;
+    const onPointerDown = (e: PointerEvent) => {
+      if (!box.current?.contains(e.target as Node)) setOpen(false);
+    };
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') setOpen(false);
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  }, [open]);
+
+  return (
+    <div className="location-picker__layers" ref={box}>
+      <button
+        type="button"
+        className="location-picker__tool"
+        aria-label={t('Map type')}
+        aria-expanded={open}
+        data-testid="location-picker-layers"
+        onClick={() => setOpen((was) => !was)}
+      >
+        <IonIcon icon={layersOutline} />
+      </button>
+      {open && (
+        <div
+          className="location-picker__map-types"
+          role="group"
+          aria-label={t('Map type')}
+          data-testid="location-picker-map-types"
+        >
+          {MAP_TYPES.map(({ type, label }) => (
+            <button
+              key={type}
+              type="button"
+              aria-pressed={type === value}
+              className="location-picker__map-type"
+              data-map-type={type}
+              onClick={() => {
+                onChange(type);
+                setOpen(false);
+              }}
+            >
+              <span
+                className={`location-picker__swatch location-picker__swatch--${type}`}
+                aria-hidden="true"
+              />
+              {t(label)}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
 
 /** Where the phone is, from the web view's location service. */
 function currentPosition(): Promise<LatLng> {
@@ -62,6 +138,7 @@ export default function LocationPickerPage({ options, answer }: Partial<Location
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [input, setInput] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const [mapType, setMapType] = useState<MapType>('roadmap');
 
   // Leaving the page without a choice (back arrow, back key, pop) answers null; a choice was answered first.
   const answerRef = useRef(answer);
@@ -181,6 +258,7 @@ export default function LocationPickerPage({ options, answer }: Partial<Location
           <MapView
             className="location-picker__map"
             initialCamera={initialCamera}
+            mapType={mapType}
             markers={NO_MARKERS}
             height="100%"
             onReady={(map) => {
@@ -258,6 +336,7 @@ export default function LocationPickerPage({ options, answer }: Partial<Location
           </div>
 
           <div className="location-picker__tools">
+            {options?.showMapLayersButton && <MapTypeChooser value={mapType} onChange={setMapType} />}
             {options?.showMyLocationButton && (
               <button
                 type="button"

@@ -40,8 +40,16 @@ export interface MapController {
   moveCamera(camera: CameraPosition): void;
 }
 
+/** How the map draws the ground: streets, aerial pictures, pictures with streets and names, or relief. */
+export type MapType = 'roadmap' | 'satellite' | 'hybrid' | 'terrain';
+
 export interface MapViewProps {
   initialCamera: CameraPosition;
+  /**
+   * The kind of map, 'roadmap' when absent. When given, the map leaves out a type control of its own: the
+   * screen offers the choice.
+   */
+  mapType?: MapType;
   markers: readonly MapMarker[];
   onReady?: (controller: MapController) => void;
   /** Every camera change while it moves. */

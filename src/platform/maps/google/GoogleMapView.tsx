@@ -75,6 +75,9 @@ export default function GoogleMapView(props: MapViewProps) {
           defaultZoom={initialCamera.zoom}
           defaultHeading={initialCamera.bearing ?? 0}
           defaultTilt={initialCamera.tilt ?? 0}
+          mapTypeId={props.mapType ?? 'roadmap'}
+          // a screen that picks the type offers its own chooser
+          {...(props.mapType !== undefined && { mapTypeControl: false })}
           onCameraChanged={(e) =>
             // the map settling on its first frame is not a move
             ready.current &&

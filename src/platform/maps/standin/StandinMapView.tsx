@@ -1,8 +1,10 @@
 // The local map: a Web Mercator drawing of our own with a coarse coastline and a light grid. Nothing outside
 // this machine is asked for tiles, so development and tests run offline.
 import {
+  type ReactElement,
   type PointerEvent as ReactPointerEvent,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -20,7 +22,7 @@ import {
   worldSize,
   zoomedAround,
 } from '../projection';
-import type { CameraPosition, MapController, MapMarker, MapViewProps } from '../types';
+import type { CameraPosition, MapController, MapMarker, MapType, MapViewProps } from '../types';
 import { LAND } from './land';
 import './StandinMapView.css';
 
@@ -85,6 +87,98 @@ function gridLines(camera: CameraPosition, width: number, height: number) {
   return lines;
 }
 
+/** Side of the texture tile laid over the land of the aerial and relief looks, in screen pixels. */
+const TILE = 192;
+
+/** Fields and scrub seen from above; the soil between them shows at the tile's edges, so tiles join. */
+function AerialTile({ ground }: { ground: string }) {
+  return (
+    <>
+      <rect width={TILE} height={TILE} fill={ground} />
+      <path d="M8 10L84 6L78 70L12 78Z" fill="#55603a" />
+      <path d="M94 8L182 14L176 58L98 66Z" fill="#7a6b48" />
+      <path d="M90 76L178 70L184 124L104 132Z" fill="#4b5731" />
+      <path d="M10 90L80 84L86 180L14 184Z" fill="#86754f" />
+      <path d="M98 142L180 136L184 182L94 186Z" fill="#5f6a3f" />
+      <g fill="#3e4a29" opacity="0.7">
+        <circle cx="40" cy="130" r="9" />
+        <circle cx="58" cy="150" r="6" />
+        <circle cx="140" cy="100" r="7" />
+      </g>
+    </>
+  );
+}
+
+const HILLS = [
+  { cx: 60, cy: 64, rx: 44, ry: 32 },
+  { cx: 142, cy: 140, rx: 34, ry: 26 },
+];
+const RINGS = [
+  { scale: 1, fill: '#e6dcb8' },
+  { scale: 0.66, fill: '#dccb9f' },
+  { scale: 0.33, fill: '#cfb986' },
+];
+
+/** Hills drawn as rings of contour lines, darker towards the top. */
+function ReliefTile({ ground }: { ground: string }) {
+  return (
+    <>
+      <rect width={TILE} height={TILE} fill={ground} />
+      {HILLS.flatMap((h) =>
+        RINGS.map((r) => (
+          <ellipse
+            key={`${h.cx}-${r.scale}`}
+            cx={h.cx}
+            cy={h.cy}
+            rx={h.rx * r.scale}
+            ry={h.ry * r.scale}
+            fill={r.fill}
+            stroke="#a8956c"
+            strokeOpacity="0.6"
+          />
+        )),
+      )}
+    </>
+  );
+}
+
+interface Look {
+  sea: string;
+  land: string;
+  /** A texture over the land that moves with the map (its ground colour is `land`). */
+  Tile?: (props: { ground: string }) => ReactElement;
+  coast: string;
+  grid: { colour: string; opacity: number; width: number };
+}
+
+const AERIAL = { sea: '#14304a', land: '#6a6142', Tile: AerialTile, coast: '#3b3a26' };
+
+const LOOKS: Record<MapType, Look> = {
+  roadmap: {
+    sea: '#aad3df',
+    land: '#f2efe9',
+    coast: '#c9c2b5',
+    grid: { colour: '#000', opacity: 0.08, width: 1 },
+  },
+  satellite: { ...AERIAL, grid: { colour: '#fff', opacity: 0.06, width: 1 } },
+  // the aerial look with the streets drawn over it
+  hybrid: { ...AERIAL, grid: { colour: '#fff7d6', opacity: 0.5, width: 1.5 } },
+  terrain: {
+    sea: '#9fcbe0',
+    land: '#dde6c8',
+    Tile: ReliefTile,
+    coast: '#a89b78',
+    grid: { colour: '#6b5a3a', opacity: 0.1, width: 1 },
+  },
+};
+
+/** Where the texture tile starts on screen, so that it moves with the ground. */
+function tileOffset(camera: CameraPosition, width: number, height: number): Point {
+  const origin = toScreen({ lat: 0, lng: 0 }, camera, width, height);
+  const wrap = (v: number) => ((v % TILE) + TILE) % TILE;
+  return { x: wrap(origin.x), y: wrap(origin.y) };
+}
+
 function DefaultPin() {
   return (
     <svg width="27" height="43" viewBox="0 0 27 43" aria-hidden="true">
@@ -123,6 +217,7 @@ function Marker({ marker, x, y, onTap }: { marker: MapMarker; x: number; y: numb
 
 export default function StandinMapView(props: MapViewProps) {
   const { t } = useTranslation();
+  const tileId = `standin-tile-${useId().replace(/:/g, '')}`;
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(FALLBACK_SIZE);
   const [camera, setCamera] = useState<CameraPosition>(() => ({
@@ -289,13 +384,17 @@ export default function StandinMapView(props: MapViewProps) {
   const { width, height } = size;
   const land = useMemo(() => landPaths(camera, width, height), [camera, width, height]);
   const grid = useMemo(() => gridLines(camera, width, height), [camera, width, height]);
+  const mapType = props.mapType ?? 'roadmap';
+  const look = LOOKS[mapType];
+  const tile = look.Tile ? tileOffset(camera, width, height) : undefined;
 
   return (
     <div
       ref={box}
       className={`standin-map ${props.className ?? ''}`}
-      style={{ height: props.height }}
+      style={{ height: props.height, background: look.sea }}
       data-testid="map-view"
+      data-map-type={mapType}
       data-zoom={camera.zoom.toFixed(2)}
       data-lat={camera.target.lat.toFixed(5)}
       data-lng={camera.target.lng.toFixed(5)}
@@ -305,11 +404,40 @@ export default function StandinMapView(props: MapViewProps) {
       onPointerCancel={(e) => onPointerEnd(e, true)}
     >
       <svg viewBox={`0 0 ${width} ${height}`} preserveAspectRatio="none" aria-hidden="true">
+        {tile && look.Tile && (
+          <defs>
+            <pattern
+              id={tileId}
+              patternUnits="userSpaceOnUse"
+              x={tile.x}
+              y={tile.y}
+              width={TILE}
+              height={TILE}
+            >
+              <look.Tile ground={look.land} />
+            </pattern>
+          </defs>
+        )}
         {land.map((d) => (
-          <path key={d.slice(0, 40)} d={d} fill="#f2efe9" stroke="#c9c2b5" strokeWidth="1" />
+          <path
+            key={d.slice(0, 40)}
+            d={d}
+            fill={tile ? `url(#${tileId})` : look.land}
+            stroke={look.coast}
+            strokeWidth="1"
+          />
         ))}
         {grid.map((l) => (
-          <line key={l.key} x1={l.x1} y1={l.y1} x2={l.x2} y2={l.y2} stroke="#000" strokeOpacity="0.08" />
+          <line
+            key={l.key}
+            x1={l.x1}
+            y1={l.y1}
+            x2={l.x2}
+            y2={l.y2}
+            stroke={look.grid.colour}
+            strokeOpacity={look.grid.opacity}
+            strokeWidth={look.grid.width}
+          />
         ))}
       </svg>
       {props.markers.map((marker) => {
