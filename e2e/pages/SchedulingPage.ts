@@ -40,10 +40,14 @@ export class SchedulingPage {
   }
 
   /** The texts of the snack bar shown now. */
+  /** The text of the newest snack bar not read before (one read earlier may still be on its way out). */
   async snackbarText(): Promise<string> {
-    const bar = this.snackbar.last();
+    const bar = this.page.locator('ion-toast.pickup-snackbar:not([data-read])').last();
     await expect(bar).toBeVisible();
-    return (await bar.evaluate((t) => (t as HTMLElement & { message?: string }).message ?? '')) as string;
+    return (await bar.evaluate((t) => {
+      t.setAttribute('data-read', '');
+      return (t as HTMLElement & { message?: string }).message ?? '';
+    })) as string;
   }
 
   // The date card and its calendar
