@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { AddressFormPage } from './pages/AddressFormPage';
 import { AddressListPage, recordShares, sharedTexts } from './pages/AddressListPage';
 import { LocationPickerPage } from './pages/LocationPickerPage';
-import { type Lang, startSignedIn } from './pages/session';
-import { debugLog, expect, STANDIN, standin, test } from './support';
+import { startSignedIn } from './pages/session';
+import { debugLog, expect, type Journalled, journal, STANDIN, standin, test, textsOf } from './support';
 
 /** The app's texts in each language, from its translation tables. */
 const KEYS = {
@@ -24,24 +23,11 @@ const KEYS = {
   satellite: 'Satellite',
   terrain: 'Terrain',
 };
-function texts(lang: Lang): typeof KEYS {
-  const table = JSON.parse(readFileSync(`public/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>;
-  return Object.fromEntries(
-    Object.entries(KEYS).map(([name, key]) => [name, table[key] ?? key]),
-  ) as typeof KEYS;
-}
-
-interface Sent {
-  method: string;
-  path: string;
-  body?: Record<string, unknown>;
-  status: number;
-}
+const texts = textsOf(KEYS);
 
 /** The address requests the stand-in received (creates and updates). */
-async function addressWrites(): Promise<Sent[]> {
-  const journal = (await standin('/__journal')) as Sent[];
-  return journal.filter((r) => /\/(create_address|ShippingAddress\/\d+)\/$/.test(r.path));
+async function addressWrites(): Promise<Journalled[]> {
+  return (await journal()).filter((r) => /\/(create_address|ShippingAddress\/\d+)\/$/.test(r.path));
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/addr-${name}.png` });

@@ -3,7 +3,16 @@ import { ForgotPasswordPage } from './pages/ForgotPasswordPage';
 import { LoginPage } from './pages/LoginPage';
 import { OtpVerificationPage } from './pages/OtpVerificationPage';
 import { RegistrationPage } from './pages/RegistrationPage';
-import { debugLog, demo, expect, seedPreferences, standin, storedPreferences, test } from './support';
+import {
+  debugLog,
+  demo,
+  expect,
+  journal,
+  seedPreferences,
+  standin,
+  storedPreferences,
+  test,
+} from './support';
 
 type Lang = 'en' | 'ar';
 
@@ -50,10 +59,7 @@ async function journalCode(to: string): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {
-      const journal = (await standin('/__journal')) as Array<{
-        oneTimeCodes?: Array<{ to: string; code: string }>;
-      }>;
-      const sent = journal
+      const sent = (await journal())
         .flatMap((e) => e.oneTimeCodes ?? [])
         .filter((c) => c.to.toLowerCase() === to.toLowerCase());
       code = sent.at(-1)?.code ?? '';
@@ -116,12 +122,12 @@ for (const lang of ['en', 'ar'] as const) {
       const code = await journalCode(newSaudi.full);
       // the SMS stand-in fills the code; nothing is sent before Verify
       await expect(otp.code).toHaveValue(code);
-      const checks = (await standin('/__journal')) as Array<{ method: string; path: string }>;
+      const checks = await journal();
       expect(checks.filter((e) => e.method === 'POST' && e.path.includes('verifyPhone'))).toEqual([]);
       await shot(page, `otp-${lang}`);
       await otp.verify();
       await expectHome(page);
-      const registered = (await standin('/__journal')) as Array<{ path: string; body: unknown }>;
+      const registered = await journal();
       expect(registered.find((e) => e.path.endsWith('user_registration/'))?.body).toMatchObject({
         username: '0551234567',
         email: '966551234567@customers.halvo.test',
@@ -248,8 +254,7 @@ for (const lang of ['en', 'ar'] as const) {
       await forgot.send('0501234567', { country: UAE, email: 'layla.example.com' });
       await expect(forgot.root.getByText('enter a valid eamil')).toBeVisible();
       await shot(page, `forgot-invalid-${lang}`);
-      const journal = (await standin('/__journal')) as Array<{ path: string }>;
-      expect(journal.filter((e) => e.path.includes('get_userby_firebaseuid'))).toEqual([]);
+      expect((await journal()).filter((e) => e.path.includes('get_userby_firebaseuid'))).toEqual([]);
     });
 
     test('offline: "No internet connectivity"', async ({ page, context }) => {
@@ -272,8 +277,7 @@ for (const lang of ['en', 'ar'] as const) {
       const otp = new OtpVerificationPage(page);
       await otp.waitFor();
       await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
-      const journal = (await standin('/__journal')) as Array<{ path: string }>;
-      expect(journal.filter((e) => e.path.includes('get_userby_firebaseuid'))).toHaveLength(1);
+      expect((await journal()).filter((e) => e.path.includes('get_userby_firebaseuid'))).toHaveLength(1);
     });
   });
 }

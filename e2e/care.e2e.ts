@@ -1,12 +1,12 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { ChatBotPage } from './pages/ChatBotPage';
 import { ComplaintFormPage } from './pages/ComplaintFormPage';
 import { ComplaintListPage } from './pages/ComplaintListPage';
 import { ContactUsPage } from './pages/ContactUsPage';
 import { HomePage } from './pages/HomePage';
-import { type Lang, startSignedIn } from './pages/session';
-import { debugLog, expect, STANDIN, standin, test } from './support';
+import { startSignedIn } from './pages/session';
+import { debugLog, expect, type Journalled, journal, STANDIN, standin, test, textsOf } from './support';
 
 /** The app's texts in each language, from its translation tables. */
 const KEYS = {
@@ -18,12 +18,7 @@ const KEYS = {
   required: 'This Field Cannot be empty',
   notSent: 'Your complaint could not be sent. Please try again',
 };
-function texts(lang: Lang): typeof KEYS {
-  const table = JSON.parse(readFileSync(`public/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>;
-  return Object.fromEntries(
-    Object.entries(KEYS).map(([name, key]) => [name, table[key] ?? key]),
-  ) as typeof KEYS;
-}
+const texts = textsOf(KEYS);
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -47,15 +42,8 @@ async function recordLinks(page: Page): Promise<void> {
 const openedLinks = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { __opened: string[] }).__opened]);
 
-interface Journalled {
-  method: string;
-  path: string;
-  body?: Record<string, unknown>;
-  status: number;
-}
 async function complaintRequests(method: string): Promise<Journalled[]> {
-  const journal = (await standin('/__journal')) as Journalled[];
-  return journal.filter((r) => r.method === method && /\/rest-api\/complain\//.test(r.path));
+  return (await journal()).filter((r) => r.method === method && /\/rest-api\/complain\//.test(r.path));
 }
 
 test.describe('customer care (en)', () => {

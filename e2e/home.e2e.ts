@@ -7,7 +7,7 @@ import { LoginPage } from './pages/LoginPage';
 import { OtpVerificationPage } from './pages/OtpVerificationPage';
 import { RegistrationPage } from './pages/RegistrationPage';
 import { DEMO_USER, type Lang, languagePrefs } from './pages/session';
-import { debugLog, expect, STANDIN, seedPreferences, standin, test } from './support';
+import { debugLog, expect, STANDIN, seedPreferences, standin, test, toArabicDigits } from './support';
 
 const TEXTS = {
   en: {
@@ -33,7 +33,6 @@ const NEW_CUSTOMER = {
   password: 'Halvo#2026x',
 };
 const PAYLOAD = { WayBillNo: '4100000110', ConsLocation: '24.7136,46.6753', Lat: '24.70', Long: '46.70' };
-const toArabicDigits = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
 const other = (lang: Lang): Lang => (lang === 'en' ? 'ar' : 'en');
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { KitPage, type Lang } from './pages/kit';
-import { expect, test } from './support';
+import { expect, test, toArabicDigits } from './support';
 
 mkdirSync('/tmp/shots', { recursive: true });
 
@@ -8,8 +8,6 @@ const TEXTS = {
   en: { ok: 'OK', cancel: 'Cancel', from: 'From', to: 'To' },
   ar: { ok: 'موافق', cancel: 'إلغاء', from: 'من', to: 'إلى' },
 } as const;
-
-const toArabicDigits = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
 
 test.describe('time-range dial', () => {
   // The kit opens it at 09:00-12:00, 22:00-07:00 disabled, at most 6 hours.

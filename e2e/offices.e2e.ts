@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { FindUsPage } from './pages/FindUsPage';
 import { LocateMePage } from './pages/LocateMePage';
 import { type Lang, shot, startSignedIn } from './pages/session';
-import { debugLog, expect, test } from './support';
+import { debugLog, expect, test, textsOf } from './support';
 
 const KEYS = {
   title: 'Find Us',
@@ -11,12 +10,7 @@ const KEYS = {
   toTheOffice: 'To the Office!',
   failed: 'There is an Error.Please try again',
 };
-function texts(lang: Lang): typeof KEYS {
-  const table = JSON.parse(readFileSync(`public/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>;
-  return Object.fromEntries(
-    Object.entries(KEYS).map(([name, key]) => [name, table[key] ?? key]),
-  ) as typeof KEYS;
-}
+const texts = textsOf(KEYS);
 
 test.use({ viewport: { width: 412, height: 915 } });
 

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { AddressListPage } from './pages/AddressListPage';
 import { HomePage } from './pages/HomePage';
@@ -6,7 +5,7 @@ import { PackageDetailsPage } from './pages/PackageDetailsPage';
 import { PickupListPage } from './pages/PickupListPage';
 import { SchedulingPage } from './pages/SchedulingPage';
 import { type Lang, startSignedIn } from './pages/session';
-import { debugLog, expect, standin, test } from './support';
+import { debugLog, expect, type Journalled, journal, standin, test, textsOf } from './support';
 
 /** The app's texts in each language, from its translation tables. */
 const KEYS = {
@@ -26,24 +25,11 @@ const KEYS = {
   kgs: 'Kgs',
   ok: 'OK',
 };
-function texts(lang: Lang): typeof KEYS {
-  const table = JSON.parse(readFileSync(`public/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>;
-  return Object.fromEntries(
-    Object.entries(KEYS).map(([name, key]) => [name, table[key] ?? key]),
-  ) as typeof KEYS;
-}
-
-interface Sent {
-  method: string;
-  path: string;
-  body?: Record<string, unknown>;
-  status: number;
-}
+const texts = textsOf(KEYS);
 
 /** The pickup requests the stand-in received. */
-async function pickupRequests(): Promise<Sent[]> {
-  const journal = (await standin('/__journal')) as Sent[];
-  return journal.filter((r) => r.path.endsWith('/create_pickup/'));
+async function pickupRequests(): Promise<Journalled[]> {
+  return (await journal()).filter((r) => r.path.endsWith('/create_pickup/'));
 }
 
 /** dd-MM-yyyy of a day counted from today in Riyadh, as the stand-in's sample pickups are dated. */
@@ -302,8 +288,7 @@ test.describe('pickup history', () => {
     await expect(list.cards).toHaveCount(1);
     await list.closeSearch();
     const fetches = async () =>
-      ((await standin('/__journal')) as Sent[]).filter((r) => r.path === '/rest-api/get_mypickup_List/1001/')
-        .length;
+      (await journal()).filter((r) => r.path === '/rest-api/get_mypickup_List/1001/').length;
     const before = await fetches();
     await list.refresh();
     await expect(list.cards).toHaveCount(4);

@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { MyShipmentDetailsPage } from './pages/MyShipmentDetailsPage';
 import { MyShipmentsListPage } from './pages/MyShipmentsListPage';
 import { RateCalculatorPage } from './pages/RateCalculatorPage';
 import { RateResultPage } from './pages/RateResultPage';
 import { type Lang, shot, startSignedIn } from './pages/session';
-import { debugLog, expect, standin, test } from './support';
+import { debugLog, expect, journal, standin, test, textsOf, toArabicDigits } from './support';
 
 /** The app's texts in each language, from its translation tables. */
 const KEYS = {
@@ -23,22 +22,16 @@ const KEYS = {
   unreadable: 'Enter the weight as a number',
   city: 'City',
 };
-function texts(lang: Lang): typeof KEYS {
-  const table = JSON.parse(readFileSync(`public/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>;
-  return Object.fromEntries(
-    Object.entries(KEYS).map(([name, key]) => [name, table[key] ?? key]),
-  ) as typeof KEYS;
-}
+const texts = textsOf(KEYS);
 
 /** The body of the last rate request the stand-in received. */
 async function lastRateRequest(): Promise<Record<string, unknown>> {
-  const journal = (await standin('/__journal')) as { path: string; body?: unknown }[];
-  return journal.filter((r) => r.path.endsWith('/calculaterate/')).at(-1)?.body as Record<string, unknown>;
+  const sent = (await journal()).filter((r) => r.path.endsWith('/calculaterate/'));
+  return sent.at(-1)?.body as Record<string, unknown>;
 }
 
 const SA = 'Saudi Arabia';
 const AE = 'United Arab Emirates';
-const toArabicDigits = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
 
 for (const lang of ['en', 'ar'] as Lang[]) {
   const T = texts(lang);

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
+import type { Lang } from './pages/session';
 
 export const STANDIN = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8787}`;
 
@@ -51,6 +53,28 @@ export async function navPush(page: Page, name: string, args?: unknown): Promise
   );
 }
 
+const tables = new Map<Lang, Record<string, string>>();
+
+/** A key's text in a language, from the app's translation tables; a key the table lacks reads as itself. */
+export function translate(lang: Lang, key: string): string {
+  let table = tables.get(lang);
+  if (!table) {
+    table = JSON.parse(readFileSync(`public/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>;
+    tables.set(lang, table);
+  }
+  return table[key] ?? key;
+}
+
+/** The texts a test file names, in each language: `textsOf({ title: 'Find Us' })('ar').title`. */
+export function textsOf<K extends Record<string, string>>(keys: K): (lang: Lang) => K {
+  return (lang) =>
+    Object.fromEntries(Object.entries(keys).map(([name, key]) => [name, translate(lang, key)])) as K;
+}
+
+/** ASCII digits as Arabic-Indic ones, as the app writes numbers in Arabic. */
+export const toArabicDigits = (text: string): string =>
+  text.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+
 export async function standin(path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${STANDIN}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
@@ -63,6 +87,23 @@ export async function standin(path: string, body?: unknown): Promise<unknown> {
   } catch {
     return text;
   }
+}
+
+/** One request the stand-in received, as its journal lists it. */
+export interface Journalled {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  /** The JSON body of the request, where it had one. */
+  body?: Record<string, unknown>;
+  status?: number;
+  /** The one-time codes that the request sent. */
+  oneTimeCodes?: { channel: 'sms' | 'email'; to: string; code: string }[];
+}
+
+/** The requests the stand-in received since the last reset, oldest first. */
+export async function journal(): Promise<Journalled[]> {
+  return (await standin('/__journal')) as Journalled[];
 }
 
 export const test = base.extend<{ fresh: undefined }>({

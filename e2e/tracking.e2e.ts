@@ -1,18 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { LiveTrackImagePage } from './pages/LiveTrackImagePage';
 import { LiveTrackPage } from './pages/LiveTrackPage';
 import { type Lang, startSignedIn } from './pages/session';
 import { TrackingResultPage } from './pages/TrackingResultPage';
 import { TrackShipmentsPage } from './pages/TrackShipmentsPage';
-import { debugLog, expect, STANDIN, standin, test } from './support';
-
-const tables: Record<Lang, Record<string, string>> = {
-  en: JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')),
-  ar: JSON.parse(readFileSync('public/assets/i18n/ar.json', 'utf8')),
-};
-const tr = (lang: Lang, key: string) => tables[lang][key] ?? key;
-const arabicDigits = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+import { debugLog, expect, journal, STANDIN, standin, test, toArabicDigits, translate } from './support';
 
 const LIVE = '4100000107';
 const DELIVERED = '4100000110';
@@ -20,13 +12,6 @@ const HOME = '24.774265,46.738586';
 /** A position `metres` north of the demo customer's home. */
 const north = (metres: number) => `${(24.774265 + metres / 111_319.49).toFixed(6)},46.738586`;
 
-interface JournalEntry {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  body: unknown;
-}
-const journal = async () => (await standin('/__journal')) as JournalEntry[];
 const trackingRequests = async () =>
   (await journal()).filter((e) => e.path.includes('trackwaybill') || e.path.startsWith('/velocarta/'));
 
@@ -46,7 +31,7 @@ test.beforeEach(async () => {
 });
 
 for (const lang of ['en', 'ar'] as Lang[]) {
-  const T = (key: string) => tr(lang, key);
+  const T = (key: string) => translate(lang, key);
 
   test.describe(`tracking (${lang})`, () => {
     test('tracks a waybill, goes live and follows the courier until the run ends', async ({ page }) => {
@@ -58,7 +43,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await shot(page, `entry-${lang}`);
 
       // typed as the keyboard of the language gives it
-      await entry.track('Shipment Number', lang === 'ar' ? arabicDigits(LIVE) : LIVE);
+      await entry.track('Shipment Number', lang === 'ar' ? toArabicDigits(LIVE) : LIVE);
       const result = new TrackingResultPage(page);
       await expect(result.root).toBeVisible();
       await expect(result.root.locator('ion-title')).toHaveText(T('Shipment Details'));

@@ -1,15 +1,7 @@
 // Views and hooks shared by the sign-in, sign-up and code screens.
-import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
-import {
-  type InputHTMLAttributes,
-  type ReactNode,
-  type Ref,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type InputHTMLAttributes, type ReactNode, type Ref, useCallback, useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/react';
 import { nav } from '../../nav';
 import { debugLog } from '../../platform/log';
@@ -21,6 +13,7 @@ import {
   TextFieldController,
 } from '../../widgets/Shared/InternationalPhoneNUmber';
 import { ProgressDialog } from '../../widgets/Shared/ProgressDialog';
+import { WaitingModal } from '../../widgets/Shared/WaitingModal';
 import { isSaudiNumber } from './accountrules';
 import './account.css';
 
@@ -207,43 +200,17 @@ export function LoginLink() {
 export function useWaitingDialog() {
   const [message, setMessage] = useState<string | null>(null);
   const last = useRef('');
-  const wanted = useRef(false);
   if (message !== null) last.current = message;
-  const open = useCallback((text: string) => {
-    wanted.current = true;
-    setMessage(text);
-  }, []);
-  const close = useCallback(() => {
-    wanted.current = false;
-    setMessage(null);
-  }, []);
-
-  useEffect(() => {
-    if (message === null) return;
-    const swallowBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        150,
-        () => undefined,
-      );
-    };
-    document.addEventListener('ionBackButton', swallowBack);
-    return () => document.removeEventListener('ionBackButton', swallowBack);
-  }, [message]);
-
+  const open = useCallback((text: string) => setMessage(text), []);
+  const close = useCallback(() => setMessage(null), []);
   const dialog = (
-    <IonModal
+    <WaitingModal
       isOpen={message !== null}
-      backdropDismiss={false}
-      keyboardClose
       className="halvo-dialog account-waiting"
       data-testid="waiting-dialog"
-      onDidPresent={(e) => {
-        // closed while it was still being presented (before the modal was ready): close it now
-        if (!wanted.current) void (e.target as HTMLIonModalElement).dismiss();
-      }}
     >
       <ProgressDialog message={message ?? last.current} />
-    </IonModal>
+    </WaitingModal>
   );
   return { open, close, dialog, isOpen: message !== null };
 }

@@ -1,31 +1,45 @@
-// The snack bar of the screens: one short message at the bottom, text centred, size 15.
+// The snack bar and the toast of the screens: one short message at the bottom at a time; a new message from the
+// same page replaces the one shown.
 import { useIonToast } from '@ionic/react';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import './snackbar.css';
+
+/** The options form of the hook's present (its last overload). */
+type ToastShown = Parameters<ReturnType<typeof useIonToast>[0]>[0];
+
+/** Shows a toast after the hook's current one is gone; calls are handled in order. */
+function useOneToastAtATime(): (options: ToastShown) => void {
+  const [present, dismiss] = useIonToast();
+  const last = useRef<Promise<void>>(Promise.resolve());
+  return useCallback(
+    (options: ToastShown) => {
+      last.current = last.current
+        .then(() => dismiss())
+        .catch(() => undefined)
+        .then(() => present(options))
+        .catch(() => undefined);
+    },
+    [present, dismiss],
+  );
+}
 
 const SHOWN_MS = 4000;
 
 /**
- * Answers showSnackBar(text): the text is shown as given (callers translate it when it is to be).
- * `cssClass` adds a class of the screen's own (e.g. another background).
+ * Answers showSnackBar(text): the text is shown as given (callers translate it when it is to be), centred,
+ * size 15. `cssClass` adds a class of the screen's own (e.g. another background).
  */
 export function useSnackBar(cssClass?: string): (text: string) => void {
-  const [present, dismiss] = useIonToast();
+  const show = useOneToastAtATime();
   return useCallback(
-    (text: string) => {
-      // one at a time: a new message replaces the one shown
-      void dismiss()
-        .catch(() => undefined)
-        .then(() =>
-          present({
-            message: text,
-            duration: SHOWN_MS,
-            position: 'bottom',
-            cssClass: cssClass ? `halvo-snackbar ${cssClass}` : 'halvo-snackbar',
-          }),
-        );
-    },
-    [present, dismiss, cssClass],
+    (text: string) =>
+      show({
+        message: text,
+        duration: SHOWN_MS,
+        position: 'bottom',
+        cssClass: cssClass ? `halvo-snackbar ${cssClass}` : 'halvo-snackbar',
+      }),
+    [show, cssClass],
   );
 }
 
@@ -36,10 +50,10 @@ const TOAST_MS = 2000;
  * not tied to the page, so a page may show it as it closes.
  */
 export function useToast(): (text: string, colour: string) => void {
-  const [present] = useIonToast();
+  const show = useOneToastAtATime();
   return useCallback(
-    (text: string, colour: string) => {
-      void present({
+    (text: string, colour: string) =>
+      show({
         message: text,
         duration: TOAST_MS,
         position: 'bottom',
@@ -47,8 +61,7 @@ export function useToast(): (text: string, colour: string) => void {
         // the overlay sets its own inline style when it is made; the colour goes on before it shows
         onWillPresent: (e: CustomEvent) =>
           (e.target as HTMLElement).style.setProperty('--background', colour),
-      });
-    },
-    [present],
+      }),
+    [show],
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonModal, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { type UseFormRegister, useForm } from 'react-hook-form';
 import { CustomercareBloc } from '../../bloc/CustomerCare/customercare_bloc';
@@ -19,6 +19,7 @@ import { BackHeader } from '../Shared/BackHeader';
 import { ProgressDialog } from '../Shared/ProgressDialog';
 import { StripeCard } from '../Shared/StripeCard';
 import { useSnackBar, useToast } from '../Shared/snackbar';
+import { WaitingModal } from '../Shared/WaitingModal';
 import {
   type ComplaintField,
   type ComplaintFormValues,
@@ -31,6 +32,7 @@ import {
   startValues,
   WHOLE_NUMBER_MESSAGE,
 } from './complaintRules';
+import '../Shared/RaisedButton.css';
 import './customercare.css';
 
 export interface AddcomplaintArgs {
@@ -91,19 +93,6 @@ function ComplaintForm({ complaint, isEdit }: { complaint: Complaints; isEdit: b
     nav.pop();
   }, [state, showToast]);
 
-  // While the dialog is up the back key does nothing.
-  useEffect(() => {
-    if (!waiting) return;
-    const swallowBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        150,
-        () => undefined,
-      );
-    };
-    document.addEventListener('ionBackButton', swallowBack);
-    return () => document.removeEventListener('ionBackButton', swallowBack);
-  }, [waiting]);
-
   const customValidate = async (): Promise<void> => {
     if (sending.current) return;
     if (!(await trigger())) return;
@@ -134,17 +123,11 @@ function ComplaintForm({ complaint, isEdit }: { complaint: Complaints; isEdit: b
   });
 
   const dialog = (
-    <IonModal
-      isOpen={waiting}
-      backdropDismiss={false}
-      keyboardClose
-      className="complaint-waiting"
-      data-testid="complaint-waiting"
-    >
+    <WaitingModal isOpen={waiting} className="complaint-waiting" data-testid="complaint-waiting">
       <ProgressDialog
         message={isEdit ? 'Update Complaints...Please wait...' : 'Creating Complaints...Please wait...'}
       />
-    </IonModal>
+    </WaitingModal>
   );
 
   return (
@@ -184,7 +167,7 @@ function ComplaintForm({ complaint, isEdit }: { complaint: Complaints; isEdit: b
               <div className="complaint-form__buttons">
                 <button
                   type="button"
-                  className={`complaint-form__button ${AppFont.shapeAppBorder.cssClass}`}
+                  className={`raised-button ${AppFont.shapeAppBorder.cssClass}`}
                   style={{ background: AppColors.red }}
                   onClick={() => void customValidate()}
                   data-testid="complaint-submit"
@@ -193,7 +176,7 @@ function ComplaintForm({ complaint, isEdit }: { complaint: Complaints; isEdit: b
                 </button>
                 <button
                   type="button"
-                  className={`complaint-form__button complaint-form__button--reset ${AppFont.shapeAppBorder.cssClass}`}
+                  className={`raised-button raised-button--reset ${AppFont.shapeAppBorder.cssClass}`}
                   style={{ background: AppColors.grey }}
                   onClick={() => reset(start.values)}
                   data-testid="complaint-reset"

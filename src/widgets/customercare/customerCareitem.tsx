@@ -34,16 +34,16 @@ export const CustomerCareitem = memo(function CustomerCareitem({
     <StripeCard className="complaint-card" data-testid="complaint-card">
       <button
         type="button"
-        className="complaint-card__tap ion-activatable"
+        className="stripe-card__tap stripe-card__tap--whole ion-activatable"
         onClick={() => nav.push('addcomplaint', { complaint, isEdit: true })}
       >
-        <span className="complaint-card__table">
+        <span className="stripe-card__table complaint-card__table">
           {rows.map(([label, value, ltr]) => (
-            <span className="complaint-card__row" key={label}>
-              <span className="complaint-card__cell">{label}</span>
-              <span className="complaint-card__cell complaint-card__colon">:</span>
+            <span className="stripe-card__row" key={label}>
+              <span className="stripe-card__cell">{label}</span>
+              <span className="stripe-card__cell stripe-card__colon">:</span>
               <span
-                className="complaint-card__cell complaint-card__value"
+                className="stripe-card__cell complaint-card__value"
                 dir={ltr ? 'ltr' : 'auto'}
                 data-testid="complaint-card-value"
               >

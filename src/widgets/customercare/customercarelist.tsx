@@ -1,14 +1,11 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { refreshOutline, searchOutline } from 'ionicons/icons';
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { CustomercareBloc } from '../../bloc/CustomerCare/customercare_bloc';
 import { CustomerCareGetData, CustomerCareSearchEvent } from '../../bloc/CustomerCare/customercare_event';
 import { BlocProvider, useBloc } from '../../bloc/core/react';
 import { useTranslation } from '../../i18n/react';
 import type { Complaints } from '../../models/CustomerCare/CustomerCareResponse';
 import { nav } from '../../nav';
-import { ProgressDialog } from '../Shared/ProgressDialog';
-import { SearchAppBar, useSearchBarController } from '../Shared/SearchAppBar';
+import { SearchListPage } from '../Shared/SearchListPage';
 import { WindowedList } from '../Shared/WindowedList';
 import { waybillText } from './complaintRules';
 import { type ComplaintsList, complaintsList } from './complaintsList';
@@ -44,32 +41,32 @@ const renderComplaint = (c: Complaints) => (
   />
 );
 
+// a new page of the route fetches again
+const refresh = { testId: 'care-refresh', onClick: () => nav.replace('CustomerCareList') };
+
 function CustomercarePage({ list }: { list: ComplaintsList }) {
   const { t } = useTranslation();
   const bloc = useBloc(CustomercareBloc);
-  const controller = useSearchBarController();
   const view = useSyncExternalStore(list.subscribe, list.snapshot, list.snapshot);
-  const onChanged = useCallback((text: string) => bloc.add(new CustomerCareSearchEvent(text)), [bloc]);
-
-  let body: React.ReactNode;
-  switch (view.body) {
-    case 'loading':
-      body = <ProgressDialog message={t('Bringing Your Inquiries')} />;
-      break;
-    case 'error':
-      body = <ProgressDialog message={t('Your inquiries could not be loaded')} />;
-      break;
-    case 'none':
-      body = (
-        <p className="care-list__none" data-testid="care-list-none">
+  return (
+    <SearchListPage
+      testId="customer-care-list"
+      title={t('Inquiry')}
+      hint="Type here..."
+      searchTestId="care-search"
+      onSearch={(text) => bloc.add(new CustomerCareSearchEvent(text))}
+      refresh={refresh}
+      body={view.body}
+      loading={t('Bringing Your Inquiries')}
+      error={t('Your inquiries could not be loaded')}
+      none={
+        <p className="search-list__none search-list__none--navy" data-testid="care-list-none">
           {t('No Inquiry.Please click on + button to inquire')}
         </p>
-      );
-      break;
-    default:
-      body = (
+      }
+      list={
         <WindowedList
-          className="care-list__list"
+          className="search-list__list care-list__list"
           data-testid="care-list"
           aria-label={t('Inquiry')}
           items={view.shown}
@@ -77,43 +74,7 @@ function CustomercarePage({ list }: { list: ComplaintsList }) {
           renderItem={renderComplaint}
           estimatedItemHeight={170}
         />
-      );
-  }
-
-  return (
-    <IonPage data-testid="customer-care-list">
-      <SearchAppBar
-        controller={controller}
-        title={t('Inquiry')}
-        hint="Type here..."
-        onChanged={onChanged}
-        actions={
-          <>
-            <IonButton
-              onClick={() => controller.openSearch()}
-              aria-label={t('Search')}
-              data-testid="care-search"
-            >
-              <IonIcon slot="icon-only" icon={searchOutline} style={{ fontSize: 24 }} />
-            </IonButton>
-            <IonButton
-              // a new page of the route fetches again
-              onClick={() => nav.replace('CustomerCareList')}
-              aria-label={t('Refresh')}
-              data-testid="care-refresh"
-            >
-              <IonIcon slot="icon-only" icon={refreshOutline} style={{ fontSize: 24 }} />
-            </IonButton>
-          </>
-        }
-      />
-      <IonContent scrollY={false}>
-        <div
-          className={view.body === 'list' ? 'care-list__body' : 'care-list__body care-list__body--centred'}
-        >
-          {body}
-        </div>
-      </IonContent>
-    </IonPage>
+      }
+    />
   );
 }

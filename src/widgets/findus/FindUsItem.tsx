@@ -21,7 +21,7 @@ export const FindUsItem = memo(function FindUsItem({ name, gpslocation }: FindUs
     <StripeCard className="findus-card" data-testid="office-card">
       <button
         type="button"
-        className="findus-card__tap ion-activatable"
+        className="stripe-card__tap stripe-card__tap--whole ion-activatable"
         disabled={!position}
         onClick={() => position && nav.push('LocateMe', { latitude: position.lat, longitude: position.lng })}
       >

@@ -1,6 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { searchOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BlocProvider, useBloc } from '../../bloc/core/react';
 import { FindusBloc } from '../../bloc/FindUs/findus_bloc';
 import { FindUsFetchDataEvent, FindUsSearchEvent } from '../../bloc/FindUs/findus_event';
@@ -12,14 +11,13 @@ import { type Cluster, ClusterManager, clusterItem } from '../../platform/maps/c
 import { MapView } from '../../platform/maps/MapView';
 import type { CameraPosition, MapMarker } from '../../platform/maps/types';
 import { KeySingleton } from '../../service/server_api_connect';
-import { ProgressDialog } from '../Shared/ProgressDialog';
-import { SearchAppBar, useSearchBarController } from '../Shared/SearchAppBar';
+import { ListSearchBar, ListState } from '../Shared/SearchListPage';
 import { WindowedList } from '../Shared/WindowedList';
 import { picture } from '../Tracking/pictures';
 import { FindUsItem } from './FindUsItem';
 import { officeName, officePosition } from './findusRules';
 import { getMarkerBitmap } from './markerBitmap';
-import { OfficesStore } from './officesView';
+import { type OfficesStore, officesStore } from './officesView';
 import './findus.css';
 
 /** The office map's first camera: the middle of the Kingdom. */
@@ -49,7 +47,7 @@ async function markerOf(cluster: Cluster<Place>): Promise<MapMarker> {
 
 /** The offices, searchable, as a list of cards or on a map with numbered clusters. */
 export default function FindUsListView() {
-  const [store] = useState(() => new OfficesStore());
+  const [store] = useState(officesStore);
   return (
     <BlocProvider
       token={FindusBloc}
@@ -87,7 +85,6 @@ function FindUsPage({ store }: { store: OfficesStore }) {
   const { t } = useTranslation();
   const bloc = useBloc(FindusBloc);
   const [arabic] = useState(() => KeySingleton.instance().isArabic);
-  const controller = useSearchBarController();
   const view = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
   const [listMode, setListMode] = useState(true);
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
@@ -95,7 +92,6 @@ function FindUsPage({ store }: { store: OfficesStore }) {
     debugLog(`Updated ${next.length} markers`);
     setMarkers(next);
   });
-  const onChanged = useCallback((text: string) => bloc.add(new FindUsSearchEvent(text)), [bloc]);
 
   const showMap = () => {
     setListMode(false);
@@ -113,51 +109,13 @@ function FindUsPage({ store }: { store: OfficesStore }) {
     <FindUsItem name={officeName(o, arabic)} gpslocation={o.gpslocation} />
   );
 
-  let area: React.ReactNode;
-  if (view.body === 'loading') area = <ProgressDialog message={t('Bringing Locations')} />;
-  else if (view.body === 'error') area = <ProgressDialog message={t('There is an Error.Please try again')} />;
-  else if (listMode) {
-    area = (
-      <WindowedList
-        className="findus__list"
-        data-testid="office-list"
-        aria-label={t('Find Us')}
-        items={view.shown}
-        itemKey={officeKey}
-        renderItem={renderOffice}
-        estimatedItemHeight={76}
-      />
-    );
-  } else {
-    area = (
-      <MapView
-        className="findus__map"
-        height="80vh"
-        initialCamera={K_GOOGLE_PLEX}
-        markers={markers}
-        onReady={(c) => void clustering.setMapController(c)}
-        onCameraMove={(camera) => clustering.onCameraMove(camera)}
-        onCameraIdle={() => void clustering.onCameraIdle()}
-      />
-    );
-  }
-
   return (
     <IonPage data-testid="find-us">
-      <SearchAppBar
-        controller={controller}
+      <ListSearchBar
         title={t('Find Us')}
         hint={t('Type here...')}
-        onChanged={onChanged}
-        actions={
-          <IonButton
-            onClick={() => controller.openSearch()}
-            aria-label={t('Search')}
-            data-testid="findus-search"
-          >
-            <IonIcon slot="icon-only" icon={searchOutline} style={{ fontSize: 24 }} />
-          </IonButton>
-        }
+        searchTestId="findus-search"
+        onSearch={(text) => bloc.add(new FindUsSearchEvent(text))}
       />
       <IonContent>
         <div className="findus__gap" />
@@ -183,7 +141,36 @@ function FindUsPage({ store }: { store: OfficesStore }) {
             <span>{t('Map View')}</span>
           </button>
         </div>
-        <div className="findus__area">{area}</div>
+        <div className="findus__area">
+          <ListState
+            body={view.body === 'offices' ? 'list' : view.body}
+            loading={t('Bringing Locations')}
+            error={t('There is an Error.Please try again')}
+            list={
+              listMode ? (
+                <WindowedList
+                  className="findus__list"
+                  data-testid="office-list"
+                  aria-label={t('Find Us')}
+                  items={view.shown}
+                  itemKey={officeKey}
+                  renderItem={renderOffice}
+                  estimatedItemHeight={76}
+                />
+              ) : (
+                <MapView
+                  className="findus__map"
+                  height="80vh"
+                  initialCamera={K_GOOGLE_PLEX}
+                  markers={markers}
+                  onReady={(c) => void clustering.setMapController(c)}
+                  onCameraMove={(camera) => clustering.onCameraMove(camera)}
+                  onCameraIdle={() => void clustering.onCameraIdle()}
+                />
+              )
+            }
+          />
+        </div>
       </IonContent>
     </IonPage>
   );

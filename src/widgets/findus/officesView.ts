@@ -1,6 +1,5 @@
 // What the office finder keeps of its container's states: the last reply, the offices it shows, and what
-// its state area shows. Every published state is folded in as it comes, in order.
-import type { Bloc, Printable } from '../../bloc/core/bloc';
+// its state area shows.
 import {
   FindusError,
   FindusLoading,
@@ -9,6 +8,7 @@ import {
   FindusSuccess,
 } from '../../bloc/FindUs/findus_state';
 import type { FindUsResponseModel, Offices } from '../../models/findUs/findUsResponseModel';
+import { FoldedStates } from '../Shared/foldedStates';
 import { filterOffices } from './findusRules';
 
 export interface OfficesView {
@@ -33,25 +33,6 @@ export function foldOfficesView(view: OfficesView, state: FindusState): OfficesV
   return view;
 }
 
-/** Follows one container; the screen reads it through useSyncExternalStore. */
-export class OfficesStore {
-  private view: OfficesView = initialOfficesView;
-  private readonly listeners = new Set<() => void>();
+export type OfficesStore = FoldedStates<FindusState, OfficesView>;
 
-  follow(bloc: Bloc<Printable, FindusState>): void {
-    this.apply(bloc.state);
-    bloc.subscribe(() => this.apply(bloc.state));
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly snapshot = (): OfficesView => this.view;
-
-  private apply(state: FindusState): void {
-    this.view = foldOfficesView(this.view, state);
-    for (const l of [...this.listeners]) l();
-  }
-}
+export const officesStore = (): OfficesStore => new FoldedStates(initialOfficesView, foldOfficesView);

@@ -48,13 +48,16 @@ export default function MyShipmentDetails({ shipment }: { shipment?: Shipments }
               <div className="shipment-details__gap" />
               <div className="shipment-details__heading">{t('Order Details')}</div>
               <div className="shipment-details__gap" />
-              <div className="shipment-details__table" data-testid="shipment-details-table">
+              <div
+                className="stripe-card__table shipment-details__table"
+                data-testid="shipment-details-table"
+              >
                 {detailRows(shipment, t).map((row) => (
                   <Fragment key={row.label}>
                     <span />
-                    <span className="shipment-card__cell">{row.label}</span>
-                    <span className="shipment-card__cell shipment-card__colon">:</span>
-                    <span className="shipment-card__cell">
+                    <span className="stripe-card__cell">{row.label}</span>
+                    <span className="stripe-card__cell stripe-card__colon">:</span>
+                    <span className="stripe-card__cell">
                       {row.ltr ? <span className="ltr-field">{row.value}</span> : row.value}
                     </span>
                   </Fragment>
@@ -62,7 +65,7 @@ export default function MyShipmentDetails({ shipment }: { shipment?: Shipments }
               </div>
             </StripeCard>
           ) : (
-            <p className="myshipments__none">{t('There are no shipments')}</p>
+            <p className="shipment-details__none">{t('There are no shipments')}</p>
           )}
         </div>
       </IonContent>

@@ -25,28 +25,28 @@ export const MyShipmentsitem = memo(function MyShipmentsitem({
     <StripeCard className="shipment-card" data-testid="shipment-card">
       <button
         type="button"
-        className="shipment-card__tap ion-activatable"
+        className="stripe-card__tap stripe-card__tap--whole ion-activatable"
         onClick={() => nav.push('MyShipmentDetails', { shipment })}
       >
-        <span className="shipment-card__table">
-          <span className="shipment-card__cell">{t('Order Number')}</span>
-          <span className="shipment-card__cell shipment-card__colon">:</span>
-          <span className="shipment-card__cell">
+        <span className="stripe-card__table shipment-card__table">
+          <span className="stripe-card__cell">{t('Order Number')}</span>
+          <span className="stripe-card__cell stripe-card__colon">:</span>
+          <span className="stripe-card__cell">
             <span className="ltr-field" data-testid="shipment-card-number">
               {cardOrderNumber(orderNumber, arabic)}
             </span>
           </span>
-          <span className="shipment-card__cell">{t('Order Status')}</span>
-          <span className="shipment-card__cell shipment-card__colon">:</span>
-          <span className="shipment-card__cell">{shipment.currentstatus ?? ''}</span>
-          <span className="shipment-card__cell">{t('Order Date')}</span>
-          <span className="shipment-card__cell shipment-card__colon">:</span>
-          <span className="shipment-card__cell" data-testid="shipment-card-date">
+          <span className="stripe-card__cell">{t('Order Status')}</span>
+          <span className="stripe-card__cell stripe-card__colon">:</span>
+          <span className="stripe-card__cell">{shipment.currentstatus ?? ''}</span>
+          <span className="stripe-card__cell">{t('Order Date')}</span>
+          <span className="stripe-card__cell stripe-card__colon">:</span>
+          <span className="stripe-card__cell" data-testid="shipment-card-date">
             {cardPickupDate(shipment.pickupdate, arabic)}
           </span>
           <span className="shipment-card__spacer" />
           <span className="shipment-card__spacer" />
-          <span className="shipment-card__cell shipment-card__hint">{t('Click for More Details')}</span>
+          <span className="stripe-card__cell shipment-card__hint">{t('Click for More Details')}</span>
         </span>
         <IonRippleEffect />
       </button>

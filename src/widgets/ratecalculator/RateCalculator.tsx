@@ -22,6 +22,7 @@ import { SearchableSelect } from '../Shared/SearchableSelect';
 import { StripeCard } from '../Shared/StripeCard';
 import { useSnackBar } from '../Shared/snackbar';
 import { checkRateRules, type RateType } from './rateRules';
+import '../Shared/RaisedButton.css';
 import './ratecalculator.css';
 
 export interface RateFormValues {
@@ -207,7 +208,7 @@ export default function RateCalculator() {
           <div className="rate-buttons">
             <button
               type="button"
-              className="rate-button"
+              className="raised-button"
               style={{ background: AppColors.navy }}
               onClick={() => void customValidate()}
               data-testid="rate-calculate"
@@ -216,7 +217,7 @@ export default function RateCalculator() {
             </button>
             <button
               type="button"
-              className="rate-button rate-button--reset"
+              className="raised-button raised-button--reset"
               style={{ background: AppColors.grey }}
               onClick={onReset}
               data-testid="rate-reset"

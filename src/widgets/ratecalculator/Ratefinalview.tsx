@@ -89,12 +89,12 @@ function RateBody({ model }: { model: RateCalculatorModel }) {
   return (
     <div className="rate-final">
       <StripeCard data-testid="rate-final-card">
-        <div className="rate-final__table">
+        <div className="stripe-card__table rate-final__table">
           {rateRows(model, state.response, t).map((row) => (
             <Fragment key={row.label}>
-              <span className="rate-final__cell">{row.label}</span>
-              <span className="rate-final__cell rate-final__colon">:</span>
-              <span className="rate-final__cell">
+              <span className="stripe-card__cell rate-final__cell">{row.label}</span>
+              <span className="stripe-card__cell rate-final__cell rate-final__colon">:</span>
+              <span className="stripe-card__cell rate-final__cell">
                 <bdi>{row.value}</bdi>
               </span>
             </Fragment>

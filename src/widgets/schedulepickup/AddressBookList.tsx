@@ -206,16 +206,16 @@ export const AddressItem = memo(function AddressItem({
     [t('Mobile Number'), mobileNumber, true],
   ];
   const table = (
-    <span className="address-card__table" style={{ gridTemplateColumns: columns }}>
+    <span className="stripe-card__table" style={{ gridTemplateColumns: columns }}>
       {rows.map(([label, value, ltr]) => (
-        <span key={label} className="address-card__row">
-          <span className="address-card__cell">
+        <span key={label} className="stripe-card__row">
+          <span className="stripe-card__cell address-card__cell">
             <TextWidgetUniversal text={label} />
           </span>
-          <span className="address-card__cell address-card__colon">
+          <span className="stripe-card__cell stripe-card__colon address-card__cell">
             <TextWidgetUniversal text=":" />
           </span>
-          <span className="address-card__cell">
+          <span className="stripe-card__cell address-card__cell">
             {ltr ? (
               <span className="ltr-field" data-testid="address-card-mobile">
                 <TextWidgetUniversal text={value} />
@@ -236,7 +236,11 @@ export const AddressItem = memo(function AddressItem({
     <StripeCard className="address-card" data-testid="address-card">
       <div className="address-card__content">
         {onChoose ? (
-          <button type="button" className="address-card__choose ion-activatable" onClick={onChoose}>
+          <button
+            type="button"
+            className="stripe-card__tap address-card__choose ion-activatable"
+            onClick={onChoose}
+          >
             {table}
             <IonRippleEffect />
           </button>

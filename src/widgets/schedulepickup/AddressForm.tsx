@@ -1,6 +1,6 @@
 // The address form of both books (sender and receiver): seven checked fields, the map location, Submit and
 // Reset. Each side gives its names, texts, checks and container.
-import { IonContent, IonIcon, IonModal, IonPage, IonPopover } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonPopover } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { type Control, Controller, type UseFormRegister, useForm } from 'react-hook-form';
@@ -17,6 +17,7 @@ import { BackHeader } from '../Shared/BackHeader';
 import { StripeCard } from '../Shared/StripeCard';
 import { useToast } from '../Shared/snackbar';
 import { TextWidgetUniversal } from '../Shared/TextWidgetUniversal';
+import { WaitingModal } from '../Shared/WaitingModal';
 import { picture } from '../Tracking/pictures';
 import type { AddressFormArgs } from './AddressBookList';
 import {
@@ -165,8 +166,6 @@ function AddressFormPage({
     close();
   }, [answer, side, showToast]);
 
-  useSwallowBack(waiting);
-
   // one request per form: a second tap before the dialog shows sends nothing
   const sent = useRef(false);
   const customValidate = async (): Promise<void> => {
@@ -293,13 +292,7 @@ function AddressFormPage({
             </form>
           </StripeCard>
         </div>
-        <IonModal
-          isOpen={waiting}
-          backdropDismiss={false}
-          keyboardClose
-          className="address-waiting"
-          data-testid="address-waiting"
-        >
+        <WaitingModal isOpen={waiting} className="address-waiting" data-testid="address-waiting">
           <StripeCard className="address-waiting__card">
             <div className="address-waiting__row">
               <svg className="address-waiting__spinner" viewBox="0 0 36 36" aria-hidden="true">
@@ -311,25 +304,10 @@ function AddressFormPage({
               </span>
             </div>
           </StripeCard>
-        </IonModal>
+        </WaitingModal>
       </IonContent>
     </IonPage>
   );
-}
-
-/** While the waiting dialog is up the back key does nothing. */
-function useSwallowBack(active: boolean): void {
-  useEffect(() => {
-    if (!active) return;
-    const swallow = (ev: Event) => {
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        150,
-        () => undefined,
-      );
-    };
-    document.addEventListener('ionBackButton', swallow);
-    return () => document.removeEventListener('ionBackButton', swallow);
-  }, [active]);
 }
 
 interface FieldRules {

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonRippleEffect } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { type MouseEvent, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/core/react';
@@ -19,6 +19,7 @@ import { BackHeader } from '../Shared/BackHeader';
 import { StripeCard } from '../Shared/StripeCard';
 import { useSnackBar, useToast } from '../Shared/snackbar';
 import { showTimeRangePickercustom } from '../Shared/TimeRangePicker';
+import { WaitingModal } from '../Shared/WaitingModal';
 import {
   _SchedulingState,
   answeredWindow,
@@ -307,7 +308,7 @@ function ChoiceCard({
     <StripeCard className="scheduling__card">
       <button
         type="button"
-        className="scheduling__row scheduling__tap ion-activatable"
+        className="stripe-card__tap scheduling__row ion-activatable"
         onClick={onTap}
         data-testid={testId}
       >
@@ -325,34 +326,16 @@ function ChoiceCard({
   );
 }
 
-/** The modal wait while the request runs: neither a tap outside nor the back key closes it. */
+/** The modal wait while the request runs: a small white box with a spinner and a line of black text. */
 function PickupProgressDialog({ isOpen }: { isOpen: boolean }): ReactNode {
-  useEffect(() => {
-    if (!isOpen) return;
-    const swallowBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        150,
-        () => undefined,
-      );
-    };
-    document.addEventListener('ionBackButton', swallowBack);
-    return () => document.removeEventListener('ionBackButton', swallowBack);
-  }, [isOpen]);
-
   return (
-    <IonModal
-      isOpen={isOpen}
-      backdropDismiss={false}
-      keyboardClose
-      className="pickup-progress"
-      data-testid="pickup-progress"
-    >
+    <WaitingModal isOpen={isOpen} className="pickup-progress" data-testid="pickup-progress">
       <div className="pickup-progress__box" dir="ltr" role="status" aria-live="polite">
         <svg className="pickup-progress__spinner" viewBox="0 0 36 36" aria-hidden="true">
           <circle cx="18" cy="18" r="15" />
         </svg>
         <span className="pickup-progress__text">Scheduling the Pickup...Please wait...</span>
       </div>
-    </IonModal>
+    </WaitingModal>
   );
 }

@@ -1,7 +1,6 @@
 // What the pickup history keeps of its container's states: the last reply with pickups, the pickups it shows
-// and what its body shows. Every published state is folded in as it comes, in order.
+// and what its body shows.
 import { format, isValid, parseISO } from 'date-fns';
-import type { Bloc, Printable } from '../../bloc/core/bloc';
 import {
   getPickupListSuccess,
   SchedulepickupError,
@@ -13,6 +12,7 @@ import type {
   MyPickupResponseModel,
   Pikcups,
 } from '../../models/SchedulingPickupModel/MypickupResponseModel';
+import { FoldedStates } from '../Shared/foldedStates';
 
 /** 'none': the reply had no pickups; 'searchNone': a search before any list; 'error': the fetch failed. */
 export type PickupsBody = 'loading' | 'none' | 'searchNone' | 'list' | 'error';
@@ -54,28 +54,9 @@ export function foldPickupsView(view: PickupsView, state: SchedulepickupState): 
   return { ...view, body: 'loading' };
 }
 
-/** Follows one container; the screen reads it through useSyncExternalStore. */
-export class PickupsList {
-  private view: PickupsView = initialPickupsView;
-  private readonly listeners = new Set<() => void>();
+export type PickupsList = FoldedStates<SchedulepickupState, PickupsView>;
 
-  follow(bloc: Bloc<Printable, SchedulepickupState>): () => void {
-    this.apply(bloc.state);
-    return bloc.subscribe(() => this.apply(bloc.state));
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly snapshot = (): PickupsView => this.view;
-
-  private apply(state: SchedulepickupState): void {
-    this.view = foldPickupsView(this.view, state);
-    for (const l of [...this.listeners]) l();
-  }
-}
+export const pickupsList = (): PickupsList => new FoldedStates(initialPickupsView, foldPickupsView);
 
 /** The card's date: the back end's date-time as dd-MM-yyyy; a text that is not a date-time is shown as it is. */
 export function cardPickupDate(pickupDate: string | undefined): string {

@@ -31,12 +31,16 @@ export const Schedulepickupitem = memo(function Schedulepickupitem({
   ];
   return (
     <StripeCard className="pickup-card" stripe="right" data-testid="pickup-card">
-      <div className="pickup-card__table">
+      <div className="stripe-card__table pickup-card__table">
         {rows.map(([label, value, ltr]) => (
-          <div className="pickup-card__row" key={label}>
-            <TextWidgetUniversal text={label} />
-            <TextWidgetUniversal text=":" />
-            <span className="pickup-card__value">
+          <div className="stripe-card__row" key={label}>
+            <span className="stripe-card__cell">
+              <TextWidgetUniversal text={label} />
+            </span>
+            <span className="stripe-card__cell stripe-card__colon">
+              <TextWidgetUniversal text=":" />
+            </span>
+            <span className="stripe-card__cell pickup-card__value">
               {/* a date reads left to right, at the start of the cell in either language */}
               {ltr ? (
                 <span dir="ltr">

@@ -1,16 +1,13 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { refreshOutline, searchOutline } from 'ionicons/icons';
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { BlocProvider, useBloc } from '../../bloc/core/react';
 import { SchedulepickupBloc } from '../../bloc/SchedulePickup/schedulepickup_bloc';
 import { GetPickupList, SchedulePickupSearchEvent } from '../../bloc/SchedulePickup/schedulepickup_event';
 import { useTranslation } from '../../i18n/react';
 import type { Pikcups } from '../../models/SchedulingPickupModel/MypickupResponseModel';
 import { nav } from '../../nav';
-import { ProgressDialog } from '../Shared/ProgressDialog';
-import { SearchAppBar, useSearchBarController } from '../Shared/SearchAppBar';
+import { SearchListPage } from '../Shared/SearchListPage';
 import { WindowedList } from '../Shared/WindowedList';
-import { PickupsList, weightText } from './pickupsList';
+import { type PickupsList, pickupsList, weightText } from './pickupsList';
 import { Schedulepickupitem } from './schedulepickupitem';
 import './schedulepickup.css';
 
@@ -20,7 +17,7 @@ export default function schedulepickuplist() {
 }
 
 function SchedulePickupList() {
-  const [list] = useState(() => new PickupsList());
+  const [list] = useState(pickupsList);
   return (
     <BlocProvider
       token={SchedulepickupBloc}
@@ -46,21 +43,39 @@ const renderPickup = (p: Pikcups) => (
   />
 );
 
+// The screen gives way to a new one: a new container, a new fetch, the search closed.
+const refresh = { testId: 'pickup-refresh', onClick: () => nav.replace('./PickupList') };
+
 function PickupListPage({ list }: { list: PickupsList }) {
   const { t } = useTranslation();
   const bloc = useBloc(SchedulepickupBloc);
-  const controller = useSearchBarController();
   const view = useSyncExternalStore(list.subscribe, list.snapshot, list.snapshot);
-  const onChanged = useCallback((text: string) => bloc.add(new SchedulePickupSearchEvent(text)), [bloc]);
-  // The screen gives way to a new one: a new container, a new fetch, the search closed.
-  const refresh = () => nav.replace('./PickupList');
-
-  let body: React.ReactNode;
-  switch (view.body) {
-    case 'list':
-      body = (
+  return (
+    <SearchListPage
+      testId="pickup-list-page"
+      title={t('Scheduled Pickups')}
+      hint="Type here..."
+      searchTestId="pickup-search"
+      onSearch={(text) => bloc.add(new SchedulePickupSearchEvent(text))}
+      refresh={refresh}
+      body={view.body === 'searchNone' ? 'none' : view.body}
+      loading={t('Bringing Your Scheduled Pickups')}
+      error={
+        <p className="search-list__none search-list__none--navy" role="alert" data-testid="pickup-list-error">
+          {t('Your scheduled pickups could not be loaded. Tap refresh to try again.')}
+        </p>
+      }
+      none={
+        <p
+          className={view.body === 'none' ? 'search-list__none' : 'search-list__none search-list__none--navy'}
+          data-testid="pickup-list-none"
+        >
+          {t('No Scheduled Pickup.Please click on + button to Schedule')}
+        </p>
+      }
+      list={
         <WindowedList
-          className="pickup-list__list"
+          className="search-list__list"
           data-testid="pickup-list"
           aria-label={t('Scheduled Pickups')}
           items={view.pickupList}
@@ -68,61 +83,7 @@ function PickupListPage({ list }: { list: PickupsList }) {
           renderItem={renderPickup}
           estimatedItemHeight={170}
         />
-      );
-      break;
-    case 'none':
-    case 'searchNone':
-      body = (
-        <p
-          className={view.body === 'none' ? 'pickup-list__none' : 'pickup-list__none pickup-list__none--navy'}
-          data-testid="pickup-list-none"
-        >
-          {t('No Scheduled Pickup.Please click on + button to Schedule')}
-        </p>
-      );
-      break;
-    case 'error':
-      body = (
-        <p className="pickup-list__none pickup-list__none--navy" role="alert" data-testid="pickup-list-error">
-          {t('Your scheduled pickups could not be loaded. Tap refresh to try again.')}
-        </p>
-      );
-      break;
-    default:
-      body = <ProgressDialog message={t('Bringing Your Scheduled Pickups')} />;
-  }
-
-  return (
-    <IonPage data-testid="pickup-list-page">
-      <SearchAppBar
-        controller={controller}
-        title={t('Scheduled Pickups')}
-        hint="Type here..."
-        onChanged={onChanged}
-        actions={
-          <>
-            <IonButton
-              onClick={() => controller.openSearch()}
-              aria-label={t('Search')}
-              data-testid="pickup-search"
-            >
-              <IonIcon slot="icon-only" icon={searchOutline} style={{ fontSize: 24 }} />
-            </IonButton>
-            <IonButton onClick={refresh} aria-label={t('Refresh')} data-testid="pickup-refresh">
-              <IonIcon slot="icon-only" icon={refreshOutline} style={{ fontSize: 24 }} />
-            </IonButton>
-          </>
-        }
-      />
-      <IonContent scrollY={false}>
-        <div
-          className={
-            view.body === 'list' ? 'pickup-list__body' : 'pickup-list__body pickup-list__body--centred'
-          }
-        >
-          {body}
-        </div>
-      </IonContent>
-    </IonPage>
+      }
+    />
   );
 }

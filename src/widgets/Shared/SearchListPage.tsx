@@ -1,0 +1,96 @@
+// The searchable list pages: a search app bar with its search button (and a refresh button where the page has
+// one), and a body that shows the loading card, the error, the empty text or the list.
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { refreshOutline, searchOutline } from 'ionicons/icons';
+import type { ReactElement, ReactNode } from 'react';
+import { useTranslation } from '../../i18n/react';
+import type { ListBody } from './foldedStates';
+import { ProgressDialog } from './ProgressDialog';
+import { SearchAppBar, useSearchBarController } from './SearchAppBar';
+import './SearchListPage.css';
+
+export interface ListSearchBarProps {
+  title: string;
+  /** Hint of the search field, shown as given. */
+  hint: string;
+  searchTestId: string;
+  /** Every change of the search text; an empty text when the search is closed. */
+  onSearch: (text: string) => void;
+  /** A refresh button after the search button. */
+  refresh?: { testId: string; onClick: () => void };
+}
+
+/** The title bar with the search button (and refresh); the search button opens the search field. */
+export function ListSearchBar({ title, hint, searchTestId, onSearch, refresh }: ListSearchBarProps) {
+  const { t } = useTranslation();
+  const controller = useSearchBarController();
+  return (
+    <SearchAppBar
+      controller={controller}
+      title={title}
+      hint={hint}
+      onChanged={onSearch}
+      actions={
+        <>
+          <IonButton
+            onClick={() => controller.openSearch()}
+            aria-label={t('Search')}
+            data-testid={searchTestId}
+          >
+            <IonIcon slot="icon-only" icon={searchOutline} style={{ fontSize: 24 }} />
+          </IonButton>
+          {refresh && (
+            <IonButton onClick={refresh.onClick} aria-label={t('Refresh')} data-testid={refresh.testId}>
+              <IonIcon slot="icon-only" icon={refreshOutline} style={{ fontSize: 24 }} />
+            </IonButton>
+          )}
+        </>
+      }
+    />
+  );
+}
+
+export interface ListStateProps {
+  body: ListBody;
+  /** Text of the loading card. */
+  loading: string;
+  /** Text of the error card, or the page's own view of the error. */
+  error: string | ReactElement;
+  /** The empty text, for pages whose list can be empty. */
+  none?: ReactNode;
+  list: ReactNode;
+}
+
+/** What the body shows for one state of the page. */
+export function ListState({ body, loading, error, none, list }: ListStateProps): ReactNode {
+  switch (body) {
+    case 'loading':
+      return <ProgressDialog message={loading} />;
+    case 'error':
+      return typeof error === 'string' ? <ProgressDialog message={error} /> : error;
+    case 'none':
+      return none ?? null;
+    default:
+      return list;
+  }
+}
+
+export interface SearchListPageProps extends ListSearchBarProps, ListStateProps {
+  testId: string;
+}
+
+/** A whole list page: the bar, and below it the list, or the card or text of its state in the middle. */
+export function SearchListPage({ testId, body, loading, error, none, list, ...bar }: SearchListPageProps) {
+  return (
+    <IonPage data-testid={testId}>
+      <ListSearchBar {...bar} />
+      <IonContent scrollY={false}>
+        <div
+          className={body === 'list' ? 'search-list__body' : 'search-list__body search-list__body--centred'}
+        >
+          <ListState body={body} loading={loading} error={error} none={none} list={list} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
