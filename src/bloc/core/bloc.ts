@@ -138,7 +138,7 @@ export abstract class Bloc<E extends Printable, S extends Printable> {
     this.listeners.clear();
   }
 
-  /** Resolves once every queued event has been handled (tests). */
+  /** Resolves once every queued event has been handled (a form waits on it for the answer to its request). */
   idle(): Promise<void> {
     if (!this.running && this.queue.length === 0) return Promise.resolve();
     return new Promise((resolve) => this.idleWaiters.push(resolve));

@@ -111,5 +111,3 @@ export function Appdrawer() {
     </IonContent>
   );
 }
-
-export default Appdrawer;
