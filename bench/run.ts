@@ -2,6 +2,11 @@
 // 127.0.0.1, measures them in headless Chromium with the CPU slowed down 4x, prints the medians and the
 // ratios, and exits non-zero when a budget is missed.
 //
+// The cold starts and the script sizes are measured on production builds, as a customer's phone runs them
+// (no debug log, no test hooks), pointed at the stand-in, and so is the shipment list (opened from its tile).
+// The live-tracking cycles drive the app through its test hooks, so they run on an end-to-end build of the
+// same code.
+//
 //   BENCH_RUNS      cold-start runs per first screen (default 7)
 //   BENCH_CYCLES    live-tracking open/close cycles (default 50)
 //   CHROMIUM_PATH   the Chromium to drive (as for the end-to-end tests: default Debian's /usr/bin/chromium)
@@ -18,7 +23,7 @@ import {
   devices,
   type Page,
 } from '@playwright/test';
-import { build } from 'vite';
+import { build, loadEnv } from 'vite';
 import { AppUser } from '../src/models/AppUser';
 import { FOREIGN_CUSTOMER, SAUDI_CUSTOMER } from '../standin/data/customers';
 import { LIVE_WAYBILLS } from '../standin/data/shipments';
@@ -28,6 +33,7 @@ import { type Served, serveFolder } from './serve';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_OUT = join(ROOT, 'bench/dist/app');
+const APP_E2E_OUT = join(ROOT, 'bench/dist/app-e2e');
 const SHELL_OUT = join(ROOT, 'bench/dist/shell');
 const RUNS = positive(process.env.BENCH_RUNS, 7);
 const CYCLES = positive(process.env.BENCH_CYCLES, 50);
@@ -91,19 +97,22 @@ async function e2eSetup(port: number): Promise<E2eSetup> {
   return { env, executablePath: launch.executablePath, args: launch.args ?? [] };
 }
 
-async function buildBoth(env: Record<string, string>): Promise<void> {
-  Object.assign(process.env, env);
-  await build({
-    root: ROOT,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: APP_OUT, emptyOutDir: true, manifest: true, chunkSizeWarningLimit: 10_000 },
+async function buildAll(env: Record<string, string>): Promise<void> {
+  // The production builds take the end-to-end settings (the stand-in's addresses and sample values).
+  Object.assign(process.env, loadEnv('e2e', ROOT, 'VITE_'), env);
+  const out = (outDir: string) => ({
+    outDir,
+    emptyOutDir: true,
+    manifest: true,
+    chunkSizeWarningLimit: 10_000,
   });
+  await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: out(APP_OUT) });
+  await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: out(APP_E2E_OUT) });
   await build({
     configFile: join(ROOT, 'bench/vite.config.ts'),
-    mode: 'e2e',
+    mode: 'production',
     logLevel: 'warn',
-    build: { outDir: SHELL_OUT, emptyOutDir: true, manifest: true, chunkSizeWarningLimit: 10_000 },
+    build: out(SHELL_OUT),
   });
 }
 
@@ -271,9 +280,9 @@ async function startApp(
   return { context, page, cdp };
 }
 
-/** Opens the shipment list and waits until it shows `count` shipments, then for the rows to settle. */
+/** Opens the shipment list from its home tile and waits until it shows `count` shipments, then for the rows to settle. */
 async function openList(page: Page, count: number): Promise<void> {
-  await navPush(page, 'MyshipmentsListView');
+  await page.locator('[data-testid="home-tile-myshipments"]').click();
   await page.waitForFunction(
     ([sel, n]) =>
       document.querySelector(`${sel} [role="listitem"]`)?.getAttribute('aria-setsize') === String(n),
@@ -539,10 +548,11 @@ async function main(): Promise<void> {
   try {
     step(`building the app and the bare shell (stand-in at ${standin.url})`);
     const setup = await e2eSetup(standin.port);
-    await buildBoth(setup.env);
+    await buildAll(setup.env);
     const app = await serveFolder(APP_OUT);
+    const appE2e = await serveFolder(APP_E2E_OUT);
     const shell = await serveFolder(SHELL_OUT);
-    servers.push(app, shell);
+    servers.push(app, appE2e, shell);
     browser = await chromium.launch({ executablePath: setup.executablePath, args: setup.args });
 
     step(`cold starts: ${RUNS} runs each of the intro page, the home page and the shell, in turn`);
@@ -572,7 +582,7 @@ async function main(): Promise<void> {
     const keyMedian = (keys: KeyResult[]) => median(keys.map((k) => k.ms));
 
     step(`live tracking: ${CYCLES} open/close cycles`);
-    const heap = await heapBench(app, standin);
+    const heap = await heapBench(appE2e, standin);
 
     const rel = (p: string) => relative(ROOT, p);
     const rows: Row[] = [
@@ -663,7 +673,7 @@ async function main(): Promise<void> {
         `(${fixed(heap.last.used / heap.first.used, 3)}x).`,
     );
     console.log(
-      `Builds: ${rel(APP_OUT)}, ${rel(SHELL_OUT)}. Took ${fixed((Date.now() - started) / 1000, 0)} s.`,
+      `Builds: ${rel(APP_OUT)}, ${rel(APP_E2E_OUT)}, ${rel(SHELL_OUT)}. Took ${fixed((Date.now() - started) / 1000, 0)} s.`,
     );
     const missed = rows.filter((r) => !r.ok);
     if (missed.length > 0) {

@@ -3,12 +3,14 @@ import { AuthenticationBloc } from '../bloc/Authentication/authentication_bloc';
 import { Authenticated, NoInternetauth, Unauthenticated } from '../bloc/Authentication/authentication_state';
 import { useBloc, useBlocState } from '../bloc/core/react';
 import type { PageDef } from '../nav';
+import HomePage from '../screens/HomePage';
+import IntroSliderPage from '../screens/introslider';
 import { SplashScreen } from '../screens/splashscreen';
 
-// Every screen is its own chunk, loaded when it is first opened.
+// Every screen is its own chunk, loaded when it is first opened, except the two that a start shows at once
+// (the intro for a new customer, the home screen for a signed-in one): they come with the app itself, so the
+// first screen does not wait for one more script after the start-up checks.
 const LoginPage = lazy(() => import('../screens/loginpage'));
-const IntroSliderPage = lazy(() => import('../screens/introslider'));
-const HomePage = lazy(() => import('../screens/HomePage'));
 
 const page = (path: string, view: ComponentType<never>): PageDef => ({ path, view });
 
