@@ -34,7 +34,7 @@ export class HomePage {
   tilePictures(): Promise<string[]> {
     return this.root
       .locator('.home-tile__picture')
-      .evaluateAll((imgs) => imgs.map((i) => (i.getAttribute('src') ?? '').replace(/^.*\/images\//, '')));
+      .evaluateAll((pictures) => pictures.map((p) => p.getAttribute('data-picture') ?? ''));
   }
 
   drawerItem(id: 'faq' | 'terms' | 'claims' | 'contact' | 'logout'): Locator {

@@ -172,16 +172,20 @@ describe('HomePage screen', () => {
   ])('Arabic %s: the logo and tiles of that language', (arabic, logo, tiles) => {
     KeySingleton.instance().isArabic = arabic;
     renderHome();
-    expect(screen.getByTestId('home-logo').getAttribute('src')).toBe(`/images/${logo}`);
-    const shown = [...document.querySelectorAll('.home-tile__picture')].map((img) => img.getAttribute('src'));
-    expect(shown).toEqual(tiles.map((name) => `/images/${name}.svg`));
+    expect(screen.getByTestId('home-logo').getAttribute('data-picture')).toBe(logo);
+    const shown = [...document.querySelectorAll('.home-tile__picture')];
+    expect(shown.map((p) => p.getAttribute('data-picture'))).toEqual(tiles.map((name) => `${name}.svg`));
+    // each tile draws its own picture, with its own gradient
+    expect(shown.every((p) => p.querySelector('svg path'))).toBe(true);
+    const ids = shown.map((p) => p.querySelector('linearGradient')?.id);
+    expect(new Set(ids).size).toBe(tiles.length);
   });
 
   it('keeps the language it started with', () => {
     const { rerender } = renderHome();
     KeySingleton.instance().isArabic = true;
     rerender(<HomePage />);
-    expect(screen.getByTestId('home-logo').getAttribute('src')).toBe('/images/logo.svg');
+    expect(screen.getByTestId('home-logo').getAttribute('data-picture')).toBe('logo.svg');
   });
 
   it.each([

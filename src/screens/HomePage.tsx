@@ -7,8 +7,9 @@ import { nav } from '../nav';
 import { cloud, type PushHandler } from '../platform/cloud';
 import { debugLog } from '../platform/log';
 import { KeySingleton } from '../service/server_api_connect';
+import { InlinePicture } from '../widgets/Shared/InlinePicture';
 import { CarouselWithIndicator } from '../widgets/Slider/carouselslider';
-import { languagePicture, picture } from '../widgets/Tracking/pictures';
+import { languageFileName } from '../widgets/Tracking/pictures';
 import { greeting, liveTrackArgsOf } from './homeRules';
 import './HomePage.css';
 
@@ -18,6 +19,20 @@ const HomeDrawer = lazy(() => import('../widgets/appdrawer/HomeDrawer'));
 /** How near the leading edge a touch has to start to pull the drawer in, and how far it has to pull. */
 const EDGE_PX = 24;
 const PULL_PX = 60;
+
+// The logo's and the tiles' pictures come with the screen and are drawn into it (see InlinePicture), in
+// both languages.
+const PICTURES = import.meta.glob<string>(
+  [
+    '../../public/images/{Track,pickupfill,myShipments,cust,Gps,rate}{,ar}.svg',
+    '../../public/images/{logo,HalvologoAr}.svg',
+  ],
+  { query: '?raw', import: 'default', eager: true },
+);
+
+function pictureMarkup(name: string): string {
+  return PICTURES[`../../public/images/${name}`] ?? '';
+}
 
 /** Marks a translation key that is looked up later. */
 const tr = (key: string): string => key;
@@ -124,6 +139,7 @@ export default function HomePage() {
   const { t, i18n } = useTranslation();
   // the language of this screen's life: a language change builds a new home screen
   const [isArabic] = useState(() => KeySingleton.instance().isArabic);
+  const logoName = isArabic ? 'HalvologoAr.svg' : 'logo.svg';
   const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
   const menuId = `home-menu-${ids}`;
   const contentId = `home-content-${ids}`;
@@ -195,11 +211,12 @@ export default function HomePage() {
               </IonButton>
             </div>
             <IonTitle className="home-bar__title">
-              <img
+              <InlinePicture
                 className="home-bar__logo"
-                src={picture(isArabic ? 'HalvologoAr.svg' : 'logo.svg')}
-                alt={t('HALVO')}
-                data-testid="home-logo"
+                markup={pictureMarkup(logoName)}
+                name={logoName}
+                label={t('HALVO')}
+                testId="home-logo"
               />
             </IonTitle>
             <div slot="end" className="home-bar__actions">
@@ -232,11 +249,11 @@ export default function HomePage() {
                       onClick={tile.open}
                       data-testid={`home-tile-${tile.id}`}
                     >
-                      <img
+                      <InlinePicture
                         className="home-tile__picture"
-                        src={languagePicture(tile.picture, isArabic)}
-                        alt={t(tile.label)}
-                        draggable={false}
+                        markup={pictureMarkup(languageFileName(tile.picture, isArabic))}
+                        name={languageFileName(tile.picture, isArabic)}
+                        label={t(tile.label)}
                       />
                     </button>
                   ))}

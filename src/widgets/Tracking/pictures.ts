@@ -3,7 +3,12 @@ export function picture(name: string): string {
   return `${import.meta.env.BASE_URL}images/${name}`;
 }
 
-/** A picture of the language: the Arabic one has "ar" before the extension (trackad.svg, trackadar.svg). */
+/** The file of a picture's language: the Arabic one has "ar" before the extension (trackad.svg, trackadar.svg). */
+export function languageFileName(name: string, arabic: boolean): string {
+  return arabic ? name.replace(/(\.[^.]+)$/, 'ar$1') : name;
+}
+
+/** The address of a picture of the language. */
 export function languagePicture(name: string, arabic: boolean): string {
-  return picture(arabic ? name.replace(/(\.[^.]+)$/, 'ar$1') : name);
+  return picture(languageFileName(name, arabic));
 }
