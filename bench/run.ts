@@ -201,7 +201,12 @@ async function throttled(context: BrowserContext): Promise<{ page: Page; cdp: CD
   return { page, cdp };
 }
 
+/** The API token that a signed-in customer's phone holds from its first start (the stand-in's own). */
+let storedToken = '';
+
+/** What a signed-in customer's phone has stored: the user, the language and the API token. */
 const signedIn = (user: object): Record<string, string> => ({
+  'capacitor-storage_MasterToken': JSON.stringify(storedToken),
   'CapacitorStorage.halvoexp': JSON.stringify(user),
   'CapacitorStorage.language_code': JSON.stringify('en'),
   'CapacitorStorage.country_code': JSON.stringify('EN'),
@@ -544,6 +549,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   process.chdir(ROOT);
   const standin = await startStandin({ port: 0, quiet: true, courierTickMs: 0 });
+  storedToken = standin.app.token;
   const servers: Served[] = [];
   try {
     step(`building the app and the bare shell (stand-in at ${standin.url})`);

@@ -6,6 +6,7 @@ import { setBlocObserver } from './bloc/core/bloc';
 import { BlocProvider } from './bloc/core/react';
 import { ZQBlocDelegate } from './bloc/ZQBlocDelegate';
 import { settings } from './config/settings';
+import { loadStartupPluginsForBrowser } from './platform/browserPlugins';
 import { initCloud } from './platform/cloud';
 import { debugLog } from './platform/log';
 import { lockPortrait } from './platform/orientation';
@@ -33,6 +34,7 @@ function main(): void {
   // The app always starts at its first page.
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
 
+  loadStartupPluginsForBrowser();
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: import.meta.env.MODE !== 'e2e' });
   lockPortrait();
   setBlocObserver(new ZQBlocDelegate());

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ComponentType, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, useEffect, useMemo, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { AppConfig } from '../../config/appconfig';
 import { applyLanguage, type Language } from '../../i18n';
@@ -81,9 +81,9 @@ export function MyApp() {
   }, [language]);
 
   debugLog('beofer first');
-  return (
-    <>
-      <BannerHost />
+  // The routes do not depend on the locale: the saved locale arriving does not build them again.
+  const app = useMemo(
+    () => (
       <IonApp>
         <IonReactRouter>
           <NavBridge />
@@ -105,6 +105,13 @@ export function MyApp() {
           </IonRouterOutlet>
         </IonReactRouter>
       </IonApp>
+    ),
+    [],
+  );
+  return (
+    <>
+      <BannerHost />
+      {app}
     </>
   );
 }
