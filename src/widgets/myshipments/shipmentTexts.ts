@@ -8,13 +8,28 @@ export function orderNumberOf(shipment: Shipments): string {
   return shipment.waybillno === undefined ? '' : String(shipment.waybillno);
 }
 
+// The waybill numbers of a list, written once per list: every keystroke of a search runs through all of them.
+const orderNumbersOfList = new WeakMap<readonly Shipments[], readonly string[]>();
+
+function orderNumbersOf(shipments: readonly Shipments[]): readonly string[] {
+  let numbers = orderNumbersOfList.get(shipments);
+  if (!numbers) {
+    numbers = shipments.map(orderNumberOf);
+    orderNumbersOfList.set(shipments, numbers);
+  }
+  return numbers;
+}
+
 /**
  * The shipments whose waybill number contains the search text, in their order. The text is compared as
  * typed: no trimming, no digit conversion, no case folding.
  */
 export function filterShipments(shipments: readonly Shipments[], text: string): Shipments[] {
   if (text === '') return shipments.slice();
-  return shipments.filter((s) => orderNumberOf(s).includes(text));
+  const numbers = orderNumbersOf(shipments);
+  const found: Shipments[] = [];
+  for (let i = 0; i < shipments.length; i++) if (numbers[i].includes(text)) found.push(shipments[i]);
+  return found;
 }
 
 function parsePickup(pickupdate: string | undefined): Date | undefined {
