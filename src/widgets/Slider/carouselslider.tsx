@@ -1,9 +1,9 @@
-import { IonRippleEffect } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { KeySingleton } from '../../service/server_api_connect';
 import { Pager, type PagerHandle } from '../Shared/Pager';
 import './carouselslider.css';
+import { PressRipple } from '../Shared/PressRipple';
 
 /** A picture name's Arabic variant: "ar" before the extension (promo1.png gives promo1ar.png). */
 export function arabicPictureName(name: string): string {
@@ -81,7 +81,7 @@ export function CarouselWithIndicator() {
                 event.currentTarget.dataset.failed = 'true';
               }}
             />
-            <IonRippleEffect />
+            <PressRipple />
           </div>
         )}
       />

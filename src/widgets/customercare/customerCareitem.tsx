@@ -1,10 +1,10 @@
-import { IonRippleEffect } from '@ionic/react';
 import { memo } from 'react';
 import { useTranslation } from '../../i18n/react';
 import type { Complaints } from '../../models/CustomerCare/CustomerCareResponse';
 import { nav } from '../../nav';
 import { StripeCard } from '../Shared/StripeCard';
 import './customercare.css';
+import { PressRipple } from '../Shared/PressRipple';
 
 export interface CustomerCareitemProps {
   description: string;
@@ -52,7 +52,7 @@ export const CustomerCareitem = memo(function CustomerCareitem({
             </span>
           ))}
         </span>
-        <IonRippleEffect />
+        <PressRipple />
       </button>
     </StripeCard>
   );

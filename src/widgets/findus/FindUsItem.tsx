@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import { memo } from 'react';
 import { nav } from '../../nav';
 import { KeySingleton } from '../../service/server_api_connect';
@@ -6,6 +5,7 @@ import { StripeCard } from '../Shared/StripeCard';
 import { picture } from '../Tracking/pictures';
 import { officePosition } from './findusRules';
 import './findus.css';
+import { PressRipple } from '../Shared/PressRipple';
 
 export interface FindUsItemProps {
   /** The office's name in the screen's language, shown as it is. */
@@ -37,7 +37,7 @@ export const FindUsItem = memo(function FindUsItem({ name, gpslocation }: FindUs
           </span>
           <img className="findus-card__picture" src={picture('DirectionsCard.svg')} alt="" />
         </span>
-        <IonRippleEffect />
+        <PressRipple />
       </button>
     </StripeCard>
   );

@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import { memo } from 'react';
 import { useTranslation } from '../../i18n/react';
 import type { Shipments } from '../../models/MyShipments/MyShipmentsResponseModel';
@@ -7,6 +6,7 @@ import { KeySingleton } from '../../service/server_api_connect';
 import { StripeCard } from '../Shared/StripeCard';
 import { cardOrderNumber, cardPickupDate } from './shipmentTexts';
 import './myshipments.css';
+import { PressRipple } from '../Shared/PressRipple';
 
 export interface MyShipmentsitemProps {
   /** The waybill number in decimal digits. */
@@ -48,7 +48,7 @@ export const MyShipmentsitem = memo(function MyShipmentsitem({
           <span className="shipment-card__spacer" />
           <span className="stripe-card__cell shipment-card__hint">{t('Click for More Details')}</span>
         </span>
-        <IonRippleEffect />
+        <PressRipple />
       </button>
     </StripeCard>
   );

@@ -1,6 +1,6 @@
 // The two address-book lists (sender and receiver) share this screen and its card; each side gives its
 // names, its container and its card's column widths.
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
+import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { add, createOutline, refreshOutline, shareSocialOutline } from 'ionicons/icons';
 import { type ComponentType, memo, useState } from 'react';
 import type { Bloc, Printable } from '../../bloc/core/bloc';
@@ -20,6 +20,7 @@ import { StripeCard } from '../Shared/StripeCard';
 import { TextWidgetUniversal } from '../Shared/TextWidgetUniversal';
 import { addressLine, shareLocationText } from './addressRules';
 import './addressbook.css';
+import { PressRipple } from '../Shared/PressRipple';
 
 /** What an opener gives a list: the callback that receives the chosen address, and the record it fills. */
 export interface AddressListProps {
@@ -242,7 +243,7 @@ export const AddressItem = memo(function AddressItem({
             onClick={onChoose}
           >
             {table}
-            <IonRippleEffect />
+            <PressRipple />
           </button>
         ) : (
           <div className="address-card__choose">{table}</div>
