@@ -172,7 +172,7 @@ describe('HomePage screen', () => {
   ])('Arabic %s: the logo and tiles of that language', (arabic, logo, tiles) => {
     KeySingleton.instance().isArabic = arabic;
     renderHome();
-    expect(screen.getByTestId('home-logo').getAttribute('data-picture')).toBe(logo);
+    expect(screen.getByTestId('home-logo').getAttribute('src')).toBe(`/images/${logo}`);
     const shown = [...document.querySelectorAll('.home-tile__picture')];
     expect(shown.map((p) => p.getAttribute('data-picture'))).toEqual(tiles.map((name) => `${name}.svg`));
     // each tile draws its own picture, with its own gradient
@@ -185,7 +185,7 @@ describe('HomePage screen', () => {
     const { rerender } = renderHome();
     KeySingleton.instance().isArabic = true;
     rerender(<HomePage />);
-    expect(screen.getByTestId('home-logo').getAttribute('data-picture')).toBe('logo.svg');
+    expect(screen.getByTestId('home-logo').getAttribute('src')).toBe('/images/logo.svg');
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { debugLog } from '../platform/log';
 import { KeySingleton } from '../service/server_api_connect';
 import { InlinePicture } from '../widgets/Shared/InlinePicture';
 import { CarouselWithIndicator } from '../widgets/Slider/carouselslider';
-import { languageFileName } from '../widgets/Tracking/pictures';
+import { languageFileName, picture } from '../widgets/Tracking/pictures';
 import { greeting, liveTrackArgsOf } from './homeRules';
 import './HomePage.css';
 
@@ -20,18 +20,15 @@ const HomeDrawer = lazy(() => import('../widgets/appdrawer/HomeDrawer'));
 const EDGE_PX = 24;
 const PULL_PX = 60;
 
-// The logo's and the tiles' pictures come with the screen and are drawn into it (see InlinePicture), in
-// both languages.
-const PICTURES = import.meta.glob<string>(
-  [
-    '../../public/images/{Track,pickupfill,myShipments,cust,Gps,rate}{,ar}.svg',
-    '../../public/images/{logo,HalvologoAr}.svg',
-  ],
-  { query: '?raw', import: 'default', eager: true },
-);
+// The tiles' pictures come with the screen and are drawn into it (see InlinePicture), in both languages.
+const TILE_PICTURES = import.meta.glob<string>('./homeTiles/*.svg', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
 
-function pictureMarkup(name: string): string {
-  return PICTURES[`../../public/images/${name}`] ?? '';
+function tileMarkup(name: string): string {
+  return TILE_PICTURES[`./homeTiles/${name}`] ?? '';
 }
 
 /** Marks a translation key that is looked up later. */
@@ -139,7 +136,6 @@ export default function HomePage() {
   const { t, i18n } = useTranslation();
   // the language of this screen's life: a language change builds a new home screen
   const [isArabic] = useState(() => KeySingleton.instance().isArabic);
-  const logoName = isArabic ? 'HalvologoAr.svg' : 'logo.svg';
   const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
   const menuId = `home-menu-${ids}`;
   const contentId = `home-content-${ids}`;
@@ -211,12 +207,11 @@ export default function HomePage() {
               </IonButton>
             </div>
             <IonTitle className="home-bar__title">
-              <InlinePicture
+              <img
                 className="home-bar__logo"
-                markup={pictureMarkup(logoName)}
-                name={logoName}
-                label={t('HALVO')}
-                testId="home-logo"
+                src={picture(isArabic ? 'HalvologoAr.svg' : 'logo.svg')}
+                alt={t('HALVO')}
+                data-testid="home-logo"
               />
             </IonTitle>
             <div slot="end" className="home-bar__actions">
@@ -251,7 +246,7 @@ export default function HomePage() {
                     >
                       <InlinePicture
                         className="home-tile__picture"
-                        markup={pictureMarkup(languageFileName(tile.picture, isArabic))}
+                        markup={tileMarkup(languageFileName(tile.picture, isArabic))}
                         name={languageFileName(tile.picture, isArabic)}
                         label={t(tile.label)}
                       />

@@ -1,7 +1,7 @@
 // A vector picture of the app's own drawn into the page, not through an <img>. An <img> of an SVG makes a
 // document of its own that the browser lays out and paints on the main thread before the first frame; drawn
 // inline, the picture is a few more elements of the page. Only markup built into the app goes in here.
-import { useId } from 'react';
+import { useId, useMemo } from 'react';
 import './InlinePicture.css';
 
 /** The markup with its ids (and the references to them) made unique to `prefix`, and hidden from readers. */
@@ -27,6 +27,7 @@ interface InlinePictureProps {
 
 export function InlinePicture({ markup, label, name, className, testId }: InlinePictureProps) {
   const prefix = `p${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const html = useMemo(() => ({ __html: scopedMarkup(markup, prefix) }), [markup, prefix]);
   return (
     <span
       role="img"
@@ -35,7 +36,7 @@ export function InlinePicture({ markup, label, name, className, testId }: Inline
       data-testid={testId}
       className={className ? `inline-picture ${className}` : 'inline-picture'}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is one of the app's own pictures, bundled at build time
-      dangerouslySetInnerHTML={{ __html: scopedMarkup(markup, prefix) }}
+      dangerouslySetInnerHTML={html}
     />
   );
 }
