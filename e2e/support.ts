@@ -59,7 +59,7 @@ const tables = new Map<Lang, Record<string, string>>();
 export function translate(lang: Lang, key: string): string {
   let table = tables.get(lang);
   if (!table) {
-    table = JSON.parse(readFileSync(`public/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>;
+    table = JSON.parse(readFileSync(`src/i18n/tables/${lang}.json`, 'utf8')) as Record<string, string>;
     tables.set(lang, table);
   }
   return table[key] ?? key;

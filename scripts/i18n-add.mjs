@@ -5,7 +5,7 @@ import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'i18n');
+const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'i18n', 'tables');
 const entries = JSON.parse(readFileSync(process.argv[2], 'utf8'));
 for (const lang of ['en', 'ar']) {
   const file = join(dir, `${lang}.json`);

@@ -6,7 +6,7 @@ import { setBlocObserver } from './bloc/core/bloc';
 import { BlocProvider } from './bloc/core/react';
 import { ZQBlocDelegate } from './bloc/ZQBlocDelegate';
 import { settings } from './config/settings';
-import { loadStartupPluginsForBrowser } from './platform/browserPlugins';
+import './platform/browserPlugins';
 import { initCloud } from './platform/cloud';
 import { debugLog } from './platform/log';
 import { lockPortrait } from './platform/orientation';
@@ -34,7 +34,6 @@ function main(): void {
   // The app always starts at its first page.
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
 
-  loadStartupPluginsForBrowser();
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: import.meta.env.MODE !== 'e2e' });
   lockPortrait();
   setBlocObserver(new ZQBlocDelegate());
@@ -43,15 +42,14 @@ function main(): void {
   const userRepository = new UserRepository();
   const root = document.getElementById('root');
   if (!root) throw new Error('no root element');
+  // The start-up checks and the reading of the saved language start before the first render: when they have
+  // answered by then, the first screen is the right one in the right language, with no splash before it and
+  // no second render after it.
+  const authentication = new AuthenticationBloc(userRepository);
+  authentication.add(new AppStarted());
+  MyApp.readSavedLocale();
   createRoot(root).render(
-    <BlocProvider
-      token={AuthenticationBloc}
-      create={() => {
-        const bloc = new AuthenticationBloc(userRepository);
-        bloc.add(new AppStarted());
-        return bloc;
-      }}
-    >
+    <BlocProvider token={AuthenticationBloc} create={() => authentication}>
       <MyApp />
     </BlocProvider>,
   );

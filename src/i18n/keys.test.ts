@@ -26,7 +26,7 @@ function lookedUpKeys(): Map<string, string> {
 }
 
 const table = (language: string): Record<string, string> =>
-  JSON.parse(readFileSync(join(process.cwd(), 'public/assets/i18n', `${language}.json`), 'utf8'));
+  JSON.parse(readFileSync(join(process.cwd(), 'src/i18n/tables', `${language}.json`), 'utf8'));
 
 describe('translation tables', () => {
   const keys = lookedUpKeys();

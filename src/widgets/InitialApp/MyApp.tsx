@@ -43,6 +43,16 @@ function languageOf(locale: AppLocale | undefined): Language {
 
 let setRootLocale: ((locale: AppLocale) => void) | undefined;
 
+/** The saved locale as read before the root was made: its promise, and the locale once it has come. */
+let early: { pending: Promise<AppLocale>; loaded?: AppLocale } | undefined;
+
+/** Takes the locale read at start, or starts reading it now. */
+function takeSavedLocale(): { pending: Promise<AppLocale>; loaded?: AppLocale } {
+  const taken = early ?? { pending: _fetchLocale() };
+  early = undefined;
+  return taken;
+}
+
 function PageHost({ view: View }: { view: ComponentType<Record<string, unknown>> }) {
   const args = useNavArgs<Record<string, unknown>>();
   return <View {...(args ?? {})} />;
@@ -55,7 +65,8 @@ const BannerHost = InAppNotifications.init();
 
 /** The root view: language, theme, banner host, routes and the home view. */
 export function MyApp() {
-  const [locale, setLocale] = useState<AppLocale | undefined>(undefined);
+  const [saved] = useState(takeSavedLocale);
+  const [locale, setLocale] = useState<AppLocale | undefined>(saved.loaded);
 
   useEffect(() => {
     debugLog('befre second');
@@ -63,7 +74,7 @@ export function MyApp() {
     setRootLocale = (next) => {
       if (alive) setLocale(next);
     };
-    _fetchLocale().then(
+    saved.pending.then(
       (loaded) => {
         debugLog(`loc${localeText(loaded)}`);
         if (alive) setLocale(loaded);
@@ -73,7 +84,7 @@ export function MyApp() {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [saved]);
 
   const language = languageOf(locale);
   useEffect(() => {
@@ -115,6 +126,23 @@ export function MyApp() {
     </>
   );
 }
+
+/**
+ * Reads the saved locale while the app starts, before the root is made, and applies its language as soon as
+ * it is read: when that is before the first render, the first screen comes in the saved language and
+ * direction at once instead of in the phone's and then again.
+ */
+MyApp.readSavedLocale = (): void => {
+  const started: { pending: Promise<AppLocale>; loaded?: AppLocale } = { pending: _fetchLocale() };
+  started.pending.then(
+    (loaded) => {
+      started.loaded = loaded;
+      void applyLanguage(languageOf(loaded));
+    },
+    () => undefined,
+  );
+  early = started;
+};
 
 /** Switches the running app's language. */
 MyApp.setLocale = (locale: AppLocale): void => {
