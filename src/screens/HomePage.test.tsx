@@ -188,6 +188,15 @@ describe('HomePage screen', () => {
     expect(screen.getByTestId('home-logo').getAttribute('src')).toBe('/images/logo.svg');
   });
 
+  it('the tiles come with the first frame, the promotions once it is on screen, in the room kept for them', async () => {
+    renderHome();
+    expect(screen.queryByTestId('promo-carousel')).toBeNull();
+    expect(document.querySelector('.carousel-with-indicator[aria-hidden="true"]')).not.toBeNull();
+    expect(tile('track')).toBeInTheDocument();
+    expect(await screen.findByTestId('promo-carousel')).toBeInTheDocument();
+    expect(document.querySelector('.carousel-with-indicator[aria-hidden="true"]')).toBeNull();
+  });
+
   it.each([
     ['sara', 'Welcome, Sara'],
     [undefined, 'Welcome'],

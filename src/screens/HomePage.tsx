@@ -7,8 +7,9 @@ import { nav } from '../nav';
 import { cloud, type PushHandler } from '../platform/cloud';
 import { debugLog } from '../platform/log';
 import { KeySingleton } from '../service/server_api_connect';
+import { useAfterFirstFrame } from '../widgets/Shared/afterFirstFrame';
 import { InlinePicture } from '../widgets/Shared/InlinePicture';
-import { CarouselWithIndicator } from '../widgets/Slider/carouselslider';
+import { CarouselSpace, CarouselWithIndicator } from '../widgets/Slider/carouselslider';
 import { languageFileName, picture } from '../widgets/Tracking/pictures';
 import { greeting, liveTrackArgsOf } from './homeRules';
 import './HomePage.css';
@@ -146,6 +147,7 @@ export default function HomePage() {
   const pull = useRef<{ x: number; pointer: number } | null>(null);
   const drawerReady = useRef(false);
   usePushHandlers();
+  const carousel = useAfterFirstFrame();
 
   // The drawer takes its side from the page direction when it attaches; the direction is set when the
   // language's table has loaded, so the drawer attaches again after a switch.
@@ -256,7 +258,8 @@ export default function HomePage() {
               </div>
             ))}
             <div className="home-gap" />
-            <CarouselWithIndicator />
+            {/* the promotions are decoration: they come once the greeting and the tiles are on screen */}
+            {carousel ? <CarouselWithIndicator /> : <CarouselSpace />}
           </div>
         </IonContent>
       </div>

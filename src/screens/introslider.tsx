@@ -1,9 +1,10 @@
 // The slide show that a customer who is not signed in sees first; the last slide leads to the login page.
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { nav } from '../nav';
 import { device } from '../platform/device';
 import { KeySingleton } from '../service/server_api_connect';
+import { useAfterFirstFrame } from '../widgets/Shared/afterFirstFrame';
 import { Pager, type PagerHandle } from '../widgets/Shared/Pager';
 import { languagePicture } from '../widgets/Tracking/pictures';
 import './introslider.css';
@@ -52,17 +53,7 @@ export default function IntroSliderPage() {
   const [tallBar] = useState(() => device.platform() === 'ios');
   // The first picture comes with the first frame; the others, large drawings that a slow phone takes a while
   // to paint, once that frame is on screen.
-  const [allPictures, setAllPictures] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAllPictures(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  const allPictures = useAfterFirstFrame();
 
   const animateTo = (index: number, ms: number) => pager.current?.slideTo(index, ms);
 

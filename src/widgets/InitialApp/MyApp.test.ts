@@ -7,7 +7,10 @@ afterEach(() => setPreferencesStore(undefined));
 describe('the saved locale', () => {
   it.each([
     [{}, { languageCode: 'en', countryCode: 'EN' }],
-    [{ language_code: '"ar"', country_code: '"AR"' }, { languageCode: 'ar', countryCode: 'AR' }],
+    [
+      { language_code: '"ar"', country_code: '"AR"' },
+      { languageCode: 'ar', countryCode: 'AR' },
+    ],
     [{ language_code: '"ar"' }, { languageCode: 'ar', countryCode: 'EN' }],
   ])('stored %j reads as %j', async (stored, locale) => {
     setPreferencesStore(memoryStore(stored));

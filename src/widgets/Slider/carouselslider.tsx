@@ -18,6 +18,18 @@ export function promoPictureAddresses(arabic: boolean): string[] {
   return PromoPictureNames.map((name) => `${base}${arabic ? arabicPictureName(name) : name}`);
 }
 
+/** The room the carousel takes, held for it while it is not there yet. */
+export function CarouselSpace() {
+  return (
+    <div className="carousel-with-indicator" aria-hidden="true">
+      <div className="carousel-with-indicator__carousel" />
+      <div className="carousel-with-indicator__dots">
+        <span className="carousel-with-indicator__dot carousel-with-indicator__dot--space" />
+      </div>
+    </div>
+  );
+}
+
 const TURN_EVERY_MS = 4000;
 const TURN_MS = 800;
 
