@@ -54,6 +54,36 @@ describe('the local search', () => {
     expect(waybills(filterShipments(kept, text))).toEqual(expected);
   });
 
+  it('a search typed and deleted a key at a time answers as a search of the whole list at every step', () => {
+    const many = Array.from({ length: 3000 }, (_, i) => shipment(4300000000 + i * 37));
+    const naive = (text: string) =>
+      many.filter((s) => String(s.waybillno).includes(text)).map((s) => s.waybillno);
+    const steps = [
+      '4',
+      '43',
+      '430',
+      '4300',
+      '43000',
+      '4300',
+      '430',
+      '43',
+      '4',
+      '',
+      '1',
+      '11',
+      '311',
+      '11',
+      '7',
+    ];
+    // more distinct texts than are kept, then the first ones again
+    const many40 = Array.from({ length: 40 }, (_, i) => String(i));
+    for (const text of [...steps, ...many40, ...steps]) {
+      expect(waybills(filterShipments(many, text)), text).toEqual(naive(text));
+    }
+    expect(filterShipments(many, '43')).toBe(filterShipments(many, '43'));
+    expect(filterShipments(many, '')).toEqual(many);
+  });
+
   it('filters ten thousand shipments well within a frame', () => {
     const many = Array.from({ length: 10_000 }, (_, i) => shipment(4100000000 + i));
     let best = Number.POSITIVE_INFINITY;
