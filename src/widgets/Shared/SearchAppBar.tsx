@@ -80,19 +80,15 @@ export function SearchAppBar({
     () => controller.isSearching,
     () => controller.isSearching,
   );
-  const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
   const changed = useRef(onChanged);
   changed.current = onChanged;
 
-  // Leaving search mode, by the close control or by the controller, clears the text and reports it.
+  // Leaving search mode, by the close control or by the controller, clears the text (the field goes) and
+  // reports it.
   const wasSearching = useRef(searching);
+  const opened = searching && !wasSearching.current;
   useEffect(() => {
-    if (searching && !wasSearching.current) input.current?.focus();
-    if (!searching && wasSearching.current) {
-      setText('');
-      changed.current('');
-    }
+    if (!searching && wasSearching.current) changed.current('');
     wasSearching.current = searching;
   }, [searching]);
 
@@ -115,24 +111,7 @@ export function SearchAppBar({
   return (
     <IonHeader className="search-app-bar">
       <IonToolbar color={color}>
-        <div className="search-app-bar__field">
-          <input
-            ref={input}
-            type="search"
-            enterKeyHint="search"
-            className="search-app-bar__input"
-            style={{ color: textColor }}
-            placeholder={hint}
-            aria-label={hint}
-            value={text}
-            autoComplete="off"
-            onChange={(e) => {
-              setText(e.target.value);
-              changed.current(e.target.value);
-            }}
-            data-testid="search-app-bar-input"
-          />
-        </div>
+        <SearchField hint={hint} textColor={textColor} focus={opened} onChanged={changed} />
         <IonButtons slot="end">
           <IonButton
             onClick={() => controller.closeSearch()}
@@ -144,5 +123,49 @@ export function SearchAppBar({
         </IonButtons>
       </IonToolbar>
     </IonHeader>
+  );
+}
+
+/**
+ * The text field of the search bar. It holds the text itself, so a keystroke renders the field alone and not
+ * the bar's toolbar, buttons and icon around it.
+ */
+function SearchField({
+  hint,
+  textColor,
+  focus,
+  onChanged,
+}: {
+  hint: string;
+  textColor: string;
+  /** Focus the field as it appears (the bar has just been switched into search mode). */
+  focus: boolean;
+  onChanged: { current: (text: string) => void };
+}) {
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const [focusAtStart] = useState(focus);
+  useEffect(() => {
+    if (focusAtStart) input.current?.focus();
+  }, [focusAtStart]);
+  return (
+    <div className="search-app-bar__field">
+      <input
+        ref={input}
+        type="search"
+        enterKeyHint="search"
+        className="search-app-bar__input"
+        style={{ color: textColor }}
+        placeholder={hint}
+        aria-label={hint}
+        value={text}
+        autoComplete="off"
+        onChange={(e) => {
+          setText(e.target.value);
+          onChanged.current(e.target.value);
+        }}
+        data-testid="search-app-bar-input"
+      />
+    </div>
   );
 }

@@ -2,7 +2,7 @@
 // one), and a body that shows the loading card, the error, the empty text or the list.
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refreshOutline, searchOutline } from 'ionicons/icons';
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { useTranslation } from '../../i18n/react';
 import type { ListBody } from './foldedStates';
 import { ProgressDialog } from './ProgressDialog';
@@ -20,8 +20,39 @@ export interface ListSearchBarProps {
   refresh?: { testId: string; onClick: () => void };
 }
 
-/** The title bar with the search button (and refresh); the search button opens the search field. */
-export function ListSearchBar({ title, hint, searchTestId, onSearch, refresh }: ListSearchBarProps) {
+/**
+ * The title bar with the search button (and refresh); the search button opens the search field. It renders
+ * again only when what it shows changes: the page around it renders at every keystroke of a search, and the
+ * page's callbacks may be new each time (the latest ones are called).
+ */
+export function ListSearchBar(props: ListSearchBarProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const onSearch = useCallback((text: string) => latest.current.onSearch(text), []);
+  const onRefresh = useCallback(() => latest.current.refresh?.onClick(), []);
+  const refreshTestId = props.refresh?.testId;
+  const refresh = useMemo(
+    () => (refreshTestId === undefined ? undefined : { testId: refreshTestId, onClick: onRefresh }),
+    [refreshTestId, onRefresh],
+  );
+  return (
+    <StableSearchBar
+      title={props.title}
+      hint={props.hint}
+      searchTestId={props.searchTestId}
+      onSearch={onSearch}
+      refresh={refresh}
+    />
+  );
+}
+
+const StableSearchBar = memo(function StableSearchBar({
+  title,
+  hint,
+  searchTestId,
+  onSearch,
+  refresh,
+}: ListSearchBarProps) {
   const { t } = useTranslation();
   const controller = useSearchBarController();
   return (
@@ -48,7 +79,7 @@ export function ListSearchBar({ title, hint, searchTestId, onSearch, refresh }: 
       }
     />
   );
-}
+});
 
 export interface ListStateProps {
   body: ListBody;
