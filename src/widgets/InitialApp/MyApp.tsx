@@ -43,11 +43,17 @@ function languageOf(locale: AppLocale | undefined): Language {
 
 let setRootLocale: ((locale: AppLocale) => void) | undefined;
 
-/** The saved locale as read before the root was made: its promise, and the locale once it has come. */
-let early: { pending: Promise<AppLocale>; loaded?: AppLocale } | undefined;
+/** A reading of the saved locale: its promise, and the locale once it has come. */
+interface SavedLocale {
+  pending: Promise<AppLocale>;
+  loaded?: AppLocale;
+}
+
+/** The reading started before the root was made. */
+let early: SavedLocale | undefined;
 
 /** Takes the locale read at start, or starts reading it now. */
-function takeSavedLocale(): { pending: Promise<AppLocale>; loaded?: AppLocale } {
+function takeSavedLocale(): SavedLocale {
   const taken = early ?? { pending: _fetchLocale() };
   early = undefined;
   return taken;
@@ -133,7 +139,7 @@ export function MyApp() {
  * direction at once instead of in the phone's and then again.
  */
 MyApp.readSavedLocale = (): void => {
-  const started: { pending: Promise<AppLocale>; loaded?: AppLocale } = { pending: _fetchLocale() };
+  const started: SavedLocale = { pending: _fetchLocale() };
   started.pending.then(
     (loaded) => {
       started.loaded = loaded;

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, readSettings } from '../../config/settings';
 import { KeySingleton } from '../../service/server_api_connect';
 import { testEnv, testSettings } from '../../test/fixtures';
-import { arabicPictureName, CarouselWithIndicator } from './carouselslider';
+import { arabicPictureName } from '../Tracking/pictures';
+import { CarouselWithIndicator } from './carouselslider';
 
 const base = 'http://127.0.0.1:8787/static/images/';
 

@@ -2,20 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { KeySingleton } from '../../service/server_api_connect';
 import { Pager, type PagerHandle } from '../Shared/Pager';
+import { languageFileName } from '../Tracking/pictures';
 import './carouselslider.css';
 import { PressRipple } from '../Shared/PressRipple';
-
-/** A picture name's Arabic variant: "ar" before the extension (promo1.png gives promo1ar.png). */
-export function arabicPictureName(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? `${name.slice(0, dot)}ar${name.slice(dot)}` : `${name}ar`;
-}
 
 /** The six promotional picture addresses, in display order, in English or in Arabic. */
 export function promoPictureAddresses(arabic: boolean): string[] {
   const { PromoPictureBaseUrl, PromoPictureNames } = settings();
   const base = PromoPictureBaseUrl.endsWith('/') ? PromoPictureBaseUrl : `${PromoPictureBaseUrl}/`;
-  return PromoPictureNames.map((name) => `${base}${arabic ? arabicPictureName(name) : name}`);
+  return PromoPictureNames.map((name) => `${base}${languageFileName(name, arabic)}`);
 }
 
 /** The room the carousel takes, held for it while it is not there yet. */
