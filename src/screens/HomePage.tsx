@@ -147,7 +147,8 @@ export default function HomePage() {
   const pull = useRef<{ x: number; pointer: number } | null>(null);
   const drawerReady = useRef(false);
   usePushHandlers();
-  const carousel = useAfterFirstFrame();
+  const column = useRef<HTMLDivElement>(null);
+  const carousel = useAfterFirstFrame(column);
 
   // The drawer takes its side from the page direction when it attaches; the direction is set when the
   // language's table has loaded, so the drawer attaches again after a switch.
@@ -229,7 +230,7 @@ export default function HomePage() {
           </IonToolbar>
         </IonHeader>
         <IonContent className="home-body">
-          <div className="home-body__column">
+          <div className="home-body__column" ref={column}>
             <h1 className="home-greeting" data-testid="home-greeting">
               {greeting(t('Welcome'), KeySingleton.instance().fullName)}
             </h1>

@@ -53,13 +53,14 @@ export default function IntroSliderPage() {
   const [tallBar] = useState(() => device.platform() === 'ios');
   // The first picture comes with the first frame; the others, large drawings that a slow phone takes a while
   // to paint, once that frame is on screen.
-  const allPictures = useAfterFirstFrame();
+  const body = useRef<HTMLDivElement>(null);
+  const allPictures = useAfterFirstFrame(body);
 
   const animateTo = (index: number, ms: number) => pager.current?.slideTo(index, ms);
 
   return (
     <IonPage className="intro-slider" data-testid="intro-slider" data-page={current}>
-      <div className="intro-slider__body">
+      <div className="intro-slider__body" ref={body}>
         <Pager
           handle={pager}
           className="intro-slider__pages"
