@@ -12,14 +12,14 @@ import { debugLog, expect, STANDIN, seedPreferences, standin, test, toArabicDigi
 const TEXTS = {
   en: {
     welcome: 'Welcome',
-    logo: 'logo.svg',
+    logo: 'logo.webp',
     faq: 'FAQ',
     logout: 'Log Out',
     title: 'Please Select Language',
   },
   ar: {
     welcome: 'مرحباً',
-    logo: 'HalvologoAr.svg',
+    logo: 'HalvologoAr.webp',
     faq: 'الأسئلة الشائعة',
     logout: 'تسجيل الخروج',
     title: 'يرجى اختيار اللغة',
@@ -105,7 +105,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       const suffix = lang === 'ar' ? 'ar' : '';
       await expect
         .poll(() => slides.pictureNames())
-        .toEqual(['first', 'second', 'third', 'fourth', 'fifth', 'sixth'].map((n) => `${n}${suffix}.svg`));
+        .toEqual(['first', 'second', 'third', 'fourth', 'fifth', 'sixth'].map((n) => `${n}${suffix}.webp`));
       await slides.expectPage(0);
       await expect(slides.root.getByTestId('intro-pages')).toHaveAttribute(
         'dir',
@@ -156,7 +156,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expect(home.greeting).toHaveText(`${T.welcome}, Noura saleh`);
       await expect(home.logo).toHaveAttribute('src', new RegExp(`/images/${T.logo}$`));
       expect(await home.tilePictures()).toEqual(
-        ['Track', 'pickupfill', 'myShipments', 'cust', 'Gps', 'rate'].map((n) => `${n}${suffix}.svg`),
+        ['Track', 'pickupfill', 'myShipments', 'cust', 'Gps', 'rate'].map((n) => `${n}${suffix}.webp`),
       );
       await expect(home.carousel).toBeVisible();
       await shot(page, `home-${lang}`);

@@ -35,7 +35,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expect(box).toHaveAttribute('data-stripe', lang === 'ar' ? 'left' : 'right');
       await expect(finder.cards.first().getByTestId('office-card-logo')).toHaveAttribute(
         'src',
-        lang === 'ar' ? /HalvologoAr\.svg$/ : /logo\.svg$/,
+        lang === 'ar' ? /HalvologoAr\.webp$/ : /logo\.webp$/,
       );
       // the list button stands where the reading starts
       const list = await finder.listButton.boundingBox();

@@ -31,10 +31,11 @@ export class HomePage {
     return this.root.getByTestId(`home-tile-${id}`);
   }
 
+  /** The picture file of every tile, in order. */
   tilePictures(): Promise<string[]> {
     return this.root
       .locator('.home-tile__picture')
-      .evaluateAll((pictures) => pictures.map((p) => p.getAttribute('data-picture') ?? ''));
+      .evaluateAll((pictures) => pictures.map((p) => (p.getAttribute('src') ?? '').replace(/^.*\//, '')));
   }
 
   drawerItem(id: 'faq' | 'terms' | 'claims' | 'contact' | 'logout'): Locator {

@@ -1,15 +1,16 @@
 // Translation lookup: one table per language, keyed by the English text. The tables come with the app's first
-// script, so the first screen is made in the saved language with nothing to wait for. A key with no entry
-// shows the key itself; there is no fallback language.
-import ar from './tables/ar.json';
-import en from './tables/en.json';
+// script, so the first screen is made in the saved language with nothing to wait for; they come as JSON text,
+// and a table is read at its language's first lookup. A key with no entry shows the key itself; there is no
+// fallback language.
+import ar from './tables/ar.json?raw';
+import en from './tables/en.json?raw';
 import { Translator } from './translator';
 
 export type Language = 'en' | 'ar';
 
 const i18n = new Translator();
-i18n.addResourceBundle('en', 'translation', en);
-i18n.addResourceBundle('ar', 'translation', ar);
+i18n.addResourceText('en', en);
+i18n.addResourceText('ar', ar);
 
 /** Direction of a language's layout. */
 export function directionOf(language: string): 'rtl' | 'ltr' {

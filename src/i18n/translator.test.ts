@@ -43,4 +43,22 @@ describe('Translator', () => {
     expect(heard).toHaveBeenCalledTimes(2);
     expect(i18n.t('Track')).toBe('Track');
   });
+
+  it('reads a table given as text at its first lookup; a broken one shows the keys', () => {
+    const i18n = new Translator();
+    const parse = vi.spyOn(JSON, 'parse');
+    i18n.addResourceText('ar', JSON.stringify({ Track: 'تتبع', Odd: 7 }));
+    i18n.addResourceText('fr', '{"Track": ');
+    expect(parse).not.toHaveBeenCalled();
+    expect(i18n.hasResourceBundle('ar', 'translation')).toBe(true);
+    expect(i18n.t('Track', { lng: 'ar' })).toBe('تتبع');
+    expect(i18n.t('Odd', { lng: 'ar' })).toBe('Odd');
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(i18n.t('Track', { lng: 'fr' })).toBe('Track');
+    // entries added later go over the text's
+    i18n.addResourceText('en', JSON.stringify({ Track: 'Track', Home: 'Home' }));
+    i18n.addResourceBundle('en', 'translation', { Track: 'Follow' });
+    expect([i18n.t('Track'), i18n.t('Home')]).toEqual(['Follow', 'Home']);
+    parse.mockRestore();
+  });
 });

@@ -167,25 +167,21 @@ describe('HomePage screen', () => {
   });
 
   it.each([
-    [false, 'logo.svg', ['Track', 'pickupfill', 'myShipments', 'cust', 'Gps', 'rate']],
-    [true, 'HalvologoAr.svg', ['Trackar', 'pickupfillar', 'myShipmentsar', 'custar', 'Gpsar', 'ratear']],
+    [false, 'logo.webp', ['Track', 'pickupfill', 'myShipments', 'cust', 'Gps', 'rate']],
+    [true, 'HalvologoAr.webp', ['Trackar', 'pickupfillar', 'myShipmentsar', 'custar', 'Gpsar', 'ratear']],
   ])('Arabic %s: the logo and tiles of that language', (arabic, logo, tiles) => {
     KeySingleton.instance().isArabic = arabic;
     renderHome();
     expect(screen.getByTestId('home-logo').getAttribute('src')).toBe(`/images/${logo}`);
     const shown = [...document.querySelectorAll('.home-tile__picture')];
-    expect(shown.map((p) => p.getAttribute('data-picture'))).toEqual(tiles.map((name) => `${name}.svg`));
-    // each tile draws its own picture, with its own gradient
-    expect(shown.every((p) => p.querySelector('svg path'))).toBe(true);
-    const ids = shown.map((p) => p.querySelector('linearGradient')?.id);
-    expect(new Set(ids).size).toBe(tiles.length);
+    expect(shown.map((p) => p.getAttribute('src'))).toEqual(tiles.map((name) => `/images/${name}.webp`));
   });
 
   it('keeps the language it started with', () => {
     const { rerender } = renderHome();
     KeySingleton.instance().isArabic = true;
     rerender(<HomePage />);
-    expect(screen.getByTestId('home-logo').getAttribute('src')).toBe('/images/logo.svg');
+    expect(screen.getByTestId('home-logo').getAttribute('src')).toBe('/images/logo.webp');
   });
 
   it('the tiles come with the first frame, the promotions once it is on screen, in the room kept for them', async () => {

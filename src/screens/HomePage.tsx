@@ -8,7 +8,6 @@ import { cloud, type PushHandler } from '../platform/cloud';
 import { debugLog } from '../platform/log';
 import { KeySingleton } from '../service/server_api_connect';
 import { useAfterFirstFrame } from '../widgets/Shared/afterFirstFrame';
-import { InlinePicture } from '../widgets/Shared/InlinePicture';
 import { CarouselSpace, CarouselWithIndicator } from '../widgets/Slider/carouselslider';
 import { languageFileName, picture } from '../widgets/Tracking/pictures';
 import { greeting, liveTrackArgsOf } from './homeRules';
@@ -21,16 +20,9 @@ const HomeDrawer = lazy(() => import('../widgets/appdrawer/HomeDrawer'));
 const EDGE_PX = 24;
 const PULL_PX = 60;
 
-// The tiles' pictures come with the screen and are drawn into it (see InlinePicture), in both languages.
-const TILE_PICTURES = import.meta.glob<string>('./homeTiles/*.svg', {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-});
-
-function tileMarkup(name: string): string {
-  return TILE_PICTURES[`./homeTiles/${name}`] ?? '';
-}
+/** The tiles' pictures are 240 by 280 (drawn at twice that). */
+const TILE_WIDTH = 240;
+const TILE_HEIGHT = 280;
 
 /** Marks a translation key that is looked up later. */
 const tr = (key: string): string => key;
@@ -48,19 +40,19 @@ const TILES: Tile[][] = [
     {
       id: 'track',
       label: tr('Track a shipment'),
-      picture: 'Track.svg',
+      picture: 'Track.webp',
       open: () => nav.push('TrackShipments'),
     },
     {
       id: 'schedule',
       label: tr('Schedule a pickup'),
-      picture: 'pickupfill.svg',
+      picture: 'pickupfill.webp',
       open: () => nav.push('Scheduling'),
     },
     {
       id: 'myshipments',
       label: tr('My shipments'),
-      picture: 'myShipments.svg',
+      picture: 'myShipments.webp',
       open: () => nav.push('MyshipmentsListView'),
     },
   ],
@@ -68,12 +60,17 @@ const TILES: Tile[][] = [
     {
       id: 'care',
       label: tr('Customer care'),
-      picture: 'cust.svg',
+      picture: 'cust.webp',
       // the contact page takes the language of the moment of the tap
       open: () => nav.push('Contactus', { isArabic: KeySingleton.instance().isArabic }),
     },
-    { id: 'locations', label: tr('Locations'), picture: 'Gps.svg', open: () => nav.push('FindUsListView') },
-    { id: 'rate', label: tr('Rate calculator'), picture: 'rate.svg', open: () => nav.push('RateCalculator') },
+    { id: 'locations', label: tr('Locations'), picture: 'Gps.webp', open: () => nav.push('FindUsListView') },
+    {
+      id: 'rate',
+      label: tr('Rate calculator'),
+      picture: 'rate.webp',
+      open: () => nav.push('RateCalculator'),
+    },
   ],
 ];
 
@@ -212,7 +209,7 @@ export default function HomePage() {
             <IonTitle className="home-bar__title">
               <img
                 className="home-bar__logo"
-                src={picture(isArabic ? 'HalvologoAr.svg' : 'logo.svg')}
+                src={picture(isArabic ? 'HalvologoAr.webp' : 'logo.webp')}
                 alt={t('HALVO')}
                 data-testid="home-logo"
               />
@@ -247,11 +244,15 @@ export default function HomePage() {
                       onClick={tile.open}
                       data-testid={`home-tile-${tile.id}`}
                     >
-                      <InlinePicture
+                      <img
                         className="home-tile__picture"
-                        markup={tileMarkup(languageFileName(tile.picture, isArabic))}
-                        name={languageFileName(tile.picture, isArabic)}
-                        label={t(tile.label)}
+                        src={picture(languageFileName(tile.picture, isArabic))}
+                        alt={t(tile.label)}
+                        // the tile keeps its room while its picture decodes
+                        width={TILE_WIDTH}
+                        height={TILE_HEIGHT}
+                        decoding="async"
+                        draggable={false}
                       />
                     </button>
                   ))}

@@ -24,12 +24,12 @@ const currentDot = () => screen.getAllByTestId('intro-dot').findIndex((d) => d.d
 describe('IntroSliderPage', () => {
   it('has six slides in a fixed order', () => {
     expect(getSlides().map((s) => s.imageAssetPath)).toEqual([
-      'first.svg',
-      'second.svg',
-      'third.svg',
-      'fourth.svg',
-      'fifth.svg',
-      'sixth.svg',
+      'first.webp',
+      'second.webp',
+      'third.webp',
+      'fourth.webp',
+      'fifth.webp',
+      'sixth.webp',
     ]);
   });
 
@@ -41,8 +41,8 @@ describe('IntroSliderPage', () => {
     render(<IntroSliderPage />);
     const names = ['first', 'second', 'third', 'fourth', 'fifth', 'sixth'];
     // the first picture at once, the others right after the first frame
-    expect(pictures()).toEqual([`url("/images/first${suffix}.svg")`, '', '', '', '', '']);
-    await waitFor(() => expect(pictures()).toEqual(names.map((n) => `url("/images/${n}${suffix}.svg")`)));
+    expect(pictures()).toEqual([`url("/images/first${suffix}.webp")`, '', '', '', '', '']);
+    await waitFor(() => expect(pictures()).toEqual(names.map((n) => `url("/images/${n}${suffix}.webp")`)));
     expect(screen.getByTestId('intro-pages').getAttribute('dir')).toBe(dir);
   });
 

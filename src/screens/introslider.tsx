@@ -18,7 +18,7 @@ export class SliderModel {
   }
 }
 
-const PICTURES = ['first.svg', 'second.svg', 'third.svg', 'fourth.svg', 'fifth.svg', 'sixth.svg'];
+const PICTURES = ['first.webp', 'second.webp', 'third.webp', 'fourth.webp', 'fifth.webp', 'sixth.webp'];
 
 /** The six slides, in showing order. */
 export function getSlides(): SliderModel[] {

@@ -52,7 +52,7 @@ export default function KitPage() {
     void InAppNotifications.show({
       title,
       description: '',
-      leading: <img className="kit-page__banner-logo" src="/images/logo.svg" alt="" />,
+      leading: <img className="kit-page__banner-logo" src="/images/logo.webp" alt="" />,
       persistent,
     });
   };

@@ -26,7 +26,7 @@ function showLiveBanner(text: string): void {
   const banners = InAppNotifications.instance;
   banners.backgroundColor = AppColors.navy;
   banners.textColor = AppColors.white;
-  const logo = KeySingleton.instance().isArabic ? 'HalvologoAr.svg' : 'logo.svg';
+  const logo = KeySingleton.instance().isArabic ? 'HalvologoAr.webp' : 'logo.webp';
   void InAppNotifications.show({
     title: text,
     description: '',

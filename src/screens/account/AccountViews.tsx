@@ -19,7 +19,7 @@ import './account.css';
 
 /** The logo, 30 % of the screen width: English or Arabic. */
 export function AccountLogo({ arabic }: { arabic: boolean }) {
-  const src = `${import.meta.env.BASE_URL}images/${arabic ? 'HalvologoAr.svg' : 'logo.svg'}`;
+  const src = `${import.meta.env.BASE_URL}images/${arabic ? 'HalvologoAr.webp' : 'logo.webp'}`;
   return <img className="account-logo" src={src} alt="Halvo" data-testid={arabic ? 'logo-ar' : 'logo-en'} />;
 }
 

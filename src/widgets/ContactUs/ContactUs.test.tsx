@@ -187,7 +187,7 @@ describe('Contactus', () => {
     ]);
     expect(screen.getByTestId('bar-logo-ar')).toHaveAttribute(
       'src',
-      expect.stringMatching(/HalvologoAr\.svg$/),
+      expect.stringMatching(/HalvologoAr\.webp$/),
     );
     expect(tiles()[8].querySelector('img')).toHaveAttribute('alt', i18n.t('Raise a ticket'));
   });

@@ -7,7 +7,7 @@ function BarLogo({ arabic }: { arabic: boolean }) {
     <span className="contact-bar__logo">
       <img
         className={arabic ? 'bar-logo bar-logo--ar' : 'bar-logo'}
-        src={picture(arabic ? 'HalvologoAr.svg' : 'logo.svg')}
+        src={picture(arabic ? 'HalvologoAr.webp' : 'logo.webp')}
         alt="Halvo"
         data-testid={arabic ? 'bar-logo-ar' : 'bar-logo-en'}
       />

@@ -28,7 +28,7 @@ export const FindUsItem = memo(function FindUsItem({ name, gpslocation }: FindUs
         <span className="findus-card__row">
           <img
             className="findus-card__picture"
-            src={picture(arabic ? 'HalvologoAr.svg' : 'logo.svg')}
+            src={picture(arabic ? 'HalvologoAr.webp' : 'logo.webp')}
             alt=""
             data-testid="office-card-logo"
           />
