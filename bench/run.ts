@@ -7,7 +7,7 @@
 // The live-tracking cycles drive the app through its test hooks, so they run on an end-to-end build of the
 // same code.
 //
-//   BENCH_RUNS      cold-start runs per first screen (default 7)
+//   BENCH_RUNS      cold-start runs per first screen (default 11)
 //   BENCH_CYCLES    live-tracking open/close cycles (default 50)
 //   CHROMIUM_PATH   the Chromium to drive (as for the end-to-end tests: default Debian's /usr/bin/chromium)
 //   BENCH_VERBOSE   also list the scripts of each first screen and the time of every run
@@ -35,7 +35,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_OUT = join(ROOT, 'bench/dist/app');
 const APP_E2E_OUT = join(ROOT, 'bench/dist/app-e2e');
 const SHELL_OUT = join(ROOT, 'bench/dist/shell');
-const RUNS = positive(process.env.BENCH_RUNS, 7);
+const RUNS = positive(process.env.BENCH_RUNS, 11);
 const CYCLES = positive(process.env.BENCH_CYCLES, 50);
 const CPU_SLOWDOWN = 4;
 
@@ -510,12 +510,19 @@ interface Budget {
 }
 
 /** A measure of the app against the same measure of the bare shell. */
-function against(measure: string, app: number, shell: number, digits: number, budget?: Budget): Row {
+function against(
+  measure: string,
+  app: number,
+  shell: number,
+  digits: number,
+  budget?: Budget,
+  ratio = app / shell,
+): Row {
   return {
     measure,
     app: fixed(app, digits),
     shell: fixed(shell, digits),
-    ratio: fixed(app / shell, 2),
+    ratio: fixed(ratio, 2),
     budget: budget?.text ?? '-',
     ok: budget?.ok ?? true,
   };
@@ -577,6 +584,10 @@ async function main(): Promise<void> {
     const introMs = median(intro.map((r) => r.ms));
     const homeMs = median(home.map((r) => r.ms));
     const bareMs = median(bare.map((r) => r.ms));
+    // Each start against the shell's start of its own round: the machine's speed drifts over the minutes of
+    // the runs, and a ratio within one round keeps that drift out of it.
+    const introRatio = median(intro.map((r, i) => r.ms / bare[i].ms));
+    const homeRatio = median(home.map((r, i) => r.ms / bare[i].ms));
     const introJs = Math.max(...intro.map((r) => r.jsGz));
     const homeJs = Math.max(...home.map((r) => r.jsGz));
     const bareJs = Math.max(...bare.map((r) => r.jsGz));
@@ -592,14 +603,22 @@ async function main(): Promise<void> {
 
     const rel = (p: string) => relative(ROOT, p);
     const rows: Row[] = [
-      against('Cold start to the intro page (new customer), ms', introMs, bareMs, 0, {
-        text: `<= ${BUDGET.coldStartRatio}x`,
-        ok: introMs / bareMs <= BUDGET.coldStartRatio,
-      }),
-      against('Cold start to the home page (signed in), ms', homeMs, bareMs, 0, {
-        text: `<= ${BUDGET.coldStartRatio}x`,
-        ok: homeMs / bareMs <= BUDGET.coldStartRatio,
-      }),
+      against(
+        'Cold start to the intro page (new customer), ms',
+        introMs,
+        bareMs,
+        0,
+        { text: `<= ${BUDGET.coldStartRatio}x`, ok: introRatio <= BUDGET.coldStartRatio },
+        introRatio,
+      ),
+      against(
+        'Cold start to the home page (signed in), ms',
+        homeMs,
+        bareMs,
+        0,
+        { text: `<= ${BUDGET.coldStartRatio}x`, ok: homeRatio <= BUDGET.coldStartRatio },
+        homeRatio,
+      ),
       against('JavaScript of the intro page, KB gzipped', kb(introJs), kb(bareJs), 1, {
         text: `<= ${BUDGET.firstScreenKb} KB`,
         ok: kb(introJs) <= BUDGET.firstScreenKb,
@@ -645,7 +664,7 @@ async function main(): Promise<void> {
     ];
 
     console.log(
-      `\nChromium ${browser.version()}, CPU slowed down ${CPU_SLOWDOWN}x, Pixel 7 viewport; medians of ${RUNS} cold starts each.`,
+      `\nChromium ${browser.version()}, CPU slowed down ${CPU_SLOWDOWN}x, Pixel 7 viewport; medians of ${RUNS} cold starts each (a cold-start ratio is the median of each round's start against the shell's start of that round).`,
     );
     printTable(rows);
     console.log(

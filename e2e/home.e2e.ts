@@ -154,7 +154,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       const home = new HomePage(page);
       await expect(home.root).toBeVisible();
       await expect(home.greeting).toHaveText(`${T.welcome}, Noura saleh`);
-      await expect(home.logo).toHaveAttribute('src', new RegExp(`/images/${T.logo}$`));
+      await expect.poll(() => home.logoPicture()).toBe(T.logo);
       expect(await home.tilePictures()).toEqual(
         ['Track', 'pickupfill', 'myShipments', 'cust', 'Gps', 'rate'].map((n) => `${n}${suffix}.webp`),
       );
@@ -258,7 +258,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       const N = TEXTS[next];
       await expectLanguage(page, next);
       await expect(home.root).toBeVisible();
-      await expect(home.logo).toHaveAttribute('src', new RegExp(`/images/${N.logo}$`));
+      await expect.poll(() => home.logoPicture()).toBe(N.logo);
       await expect(home.greeting).toHaveText(`${N.welcome}, Ahmed Al-Qahtani`);
       expect(page.url()).toContain('/homepage/');
       // the stack was replaced: the new home screen is the only page
@@ -290,7 +290,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await page.reload();
       await expect(home.root).toBeVisible();
       await expectLanguage(page, next);
-      await expect(home.logo).toHaveAttribute('src', new RegExp(`/images/${N.logo}$`));
+      await expect.poll(() => home.logoPicture()).toBe(N.logo);
       await shot(page, `home-after-switch-${next}`);
     });
   });

@@ -35,7 +35,13 @@ export class HomePage {
   tilePictures(): Promise<string[]> {
     return this.root
       .locator('.home-tile__picture')
-      .evaluateAll((pictures) => pictures.map((p) => (p.getAttribute('src') ?? '').replace(/^.*\//, '')));
+      .evaluateAll((pictures) => pictures.map((p) => (p as HTMLElement).style.backgroundImage))
+      .then((urls) => urls.map(pictureName));
+  }
+
+  /** The picture file of the logo in the bar. */
+  async logoPicture(): Promise<string> {
+    return pictureName(await this.logo.evaluate((p) => (p as HTMLElement).style.backgroundImage));
   }
 
   drawerItem(id: 'faq' | 'terms' | 'claims' | 'contact' | 'logout'): Locator {
@@ -78,4 +84,12 @@ export class HomePage {
     });
     await expect(this.drawer).not.toHaveClass(/show-menu/);
   }
+}
+
+/** The file name in a CSS picture address: url("/images/logo.webp") gives logo.webp. */
+function pictureName(url: string): string {
+  return url
+    .replace(/^url\("?/, '')
+    .replace(/"?\)$/, '')
+    .replace(/^.*\//, '');
 }

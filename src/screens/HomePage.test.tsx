@@ -86,6 +86,8 @@ afterEach(() => {
 });
 
 const tile = (id: string) => screen.getByTestId(`home-tile-${id}`);
+/** The address of a picture drawn as an element's background. */
+const pictureOf = (el: HTMLElement) => el.style.backgroundImage.replace(/^url\("?/, '').replace(/"?\)$/, '');
 
 describe('HomePage push messages', () => {
   it.each(['foreground', 'launch', 'resume'] as const)(
@@ -172,16 +174,17 @@ describe('HomePage screen', () => {
   ])('Arabic %s: the logo and tiles of that language', (arabic, logo, tiles) => {
     KeySingleton.instance().isArabic = arabic;
     renderHome();
-    expect(screen.getByTestId('home-logo').getAttribute('src')).toBe(`/images/${logo}`);
-    const shown = [...document.querySelectorAll('.home-tile__picture')];
-    expect(shown.map((p) => p.getAttribute('src'))).toEqual(tiles.map((name) => `/images/${name}.webp`));
+    expect(pictureOf(screen.getByTestId('home-logo'))).toBe(`/images/${logo}`);
+    const shown = [...document.querySelectorAll<HTMLElement>('.home-tile__picture')];
+    expect(shown.map(pictureOf)).toEqual(tiles.map((name) => `/images/${name}.webp`));
+    expect(shown.map((p) => p.getAttribute('role'))).toEqual(tiles.map(() => 'img'));
   });
 
   it('keeps the language it started with', () => {
     const { rerender } = renderHome();
     KeySingleton.instance().isArabic = true;
     rerender(<HomePage />);
-    expect(screen.getByTestId('home-logo').getAttribute('src')).toBe('/images/logo.webp');
+    expect(pictureOf(screen.getByTestId('home-logo'))).toBe('/images/logo.webp');
   });
 
   it('the tiles come with the first frame, the promotions once it is on screen, in the room kept for them', async () => {

@@ -8,6 +8,7 @@ import { cloud, type PushHandler } from '../platform/cloud';
 import { debugLog } from '../platform/log';
 import { KeySingleton } from '../service/server_api_connect';
 import { useAfterFirstFrame } from '../widgets/Shared/afterFirstFrame';
+import { Picture } from '../widgets/Shared/Picture';
 import { CarouselSpace, CarouselWithIndicator } from '../widgets/Slider/carouselslider';
 import { languageFileName, picture } from '../widgets/Tracking/pictures';
 import { greeting, liveTrackArgsOf } from './homeRules';
@@ -19,10 +20,6 @@ const HomeDrawer = lazy(() => import('../widgets/appdrawer/HomeDrawer'));
 /** How near the leading edge a touch has to start to pull the drawer in, and how far it has to pull. */
 const EDGE_PX = 24;
 const PULL_PX = 60;
-
-/** The tiles' pictures are 240 by 280 (drawn at twice that). */
-const TILE_WIDTH = 240;
-const TILE_HEIGHT = 280;
 
 /** Marks a translation key that is looked up later. */
 const tr = (key: string): string => key;
@@ -207,11 +204,11 @@ export default function HomePage() {
               </IonButton>
             </div>
             <IonTitle className="home-bar__title">
-              <img
+              <Picture
                 className="home-bar__logo"
                 src={picture(isArabic ? 'HalvologoAr.webp' : 'logo.webp')}
-                alt={t('HALVO')}
-                data-testid="home-logo"
+                label={t('HALVO')}
+                testId="home-logo"
               />
             </IonTitle>
             <div slot="end" className="home-bar__actions">
@@ -244,15 +241,10 @@ export default function HomePage() {
                       onClick={tile.open}
                       data-testid={`home-tile-${tile.id}`}
                     >
-                      <img
+                      <Picture
                         className="home-tile__picture"
                         src={picture(languageFileName(tile.picture, isArabic))}
-                        alt={t(tile.label)}
-                        // the tile keeps its room while its picture decodes
-                        width={TILE_WIDTH}
-                        height={TILE_HEIGHT}
-                        decoding="async"
-                        draggable={false}
+                        label={t(tile.label)}
                       />
                     </button>
                   ))}
