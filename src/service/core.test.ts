@@ -4,6 +4,7 @@ import { AppStarted, LoggedOut } from '../bloc/Authentication/authentication_eve
 import { setBlocObserver } from '../bloc/core/bloc';
 import { ZQBlocDelegate } from '../bloc/ZQBlocDelegate';
 import { setDeviceInfo } from '../platform/device';
+import { resetFirstScreenForTests } from '../platform/firstScreen';
 import { TransportError } from '../platform/http';
 import { clearDebugLog, debugLogLines } from '../platform/log';
 import { type ConnectionKind, setReachability } from '../platform/network';
@@ -38,6 +39,7 @@ function setup(http = fakeHttp(json(200, { token: 'tok-1' }))) {
 }
 
 beforeEach(() => {
+  resetFirstScreenForTests();
   KeySingleton.resetForTests();
   AppDefaultRepo.resetForTests();
   prefs = memoryStore();
@@ -92,7 +94,7 @@ describe('AppStarted', () => {
     expect(KeySingleton.instance().isArabic).toBe(true);
   });
 
-  it('restores a stored user, fills KeySingleton and starts the defaults fetch', async () => {
+  it('restores a stored user, fills KeySingleton and asks for the defaults once the first screen shows', async () => {
     const http = setup(fakeHttp(json(200, defaultsDoc)));
     secure.data.set('MasterToken', '"stored-token"');
     prefs.data.set('halvoexp', JSON.stringify(storedUser));
@@ -106,6 +108,9 @@ describe('AppStarted', () => {
       '+966501234567',
       true,
     ]);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(http.requests).toHaveLength(0);
+    document.dispatchEvent(new Event('ionViewDidEnter'));
     await vi.waitFor(() => expect(AppDefaultRepo.instance().isLoaded).toBe(true));
     expect(http.requests[0]).toMatchObject({
       method: 'GET',

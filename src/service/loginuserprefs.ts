@@ -1,6 +1,7 @@
 import { AppUser } from '../models/AppUser';
 import { asObject } from '../models/fields';
 import { device } from '../platform/device';
+import { afterFirstScreen } from '../platform/firstScreen';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { AppDefaultRepo } from './default_data';
@@ -64,7 +65,9 @@ export class UserRepository {
     fillKeySingleton(this.user);
     await this.applySavedLanguage();
     this.deviceId = await this._getId();
-    void AppDefaultRepo.instance().getAppdefaultdata(this.user.firebaseuid);
+    // the defaults are for the screens after the first one: asked for once that one is shown
+    const uid = this.user.firebaseuid;
+    afterFirstScreen(() => void AppDefaultRepo.instance().getAppdefaultdata(uid));
     return true;
   }
 
