@@ -1,10 +1,13 @@
 // Start-up work that the first screen does not need waits until that screen is on the phone's screen: until
-// the first page has entered its router outlet and the frame that shows it has been painted. Should no page
-// enter in time (a start that fails before its first page), the work runs after `LATEST_MS` all the same.
+// the first page has entered its router outlet, the frame that shows it has been painted and the main thread
+// has a moment to spare. Should no page enter in time (a start that fails before its first page), the work
+// runs after `LATEST_MS` all the same.
 
 import { debugLog } from './log';
 
 const LATEST_MS = 3000;
+/** How long the work waits at most for the main thread to be idle once the screen is shown. */
+const IDLE_WAIT_MS = 500;
 
 let waiting: (() => void)[] | undefined;
 let shown = false;
@@ -24,6 +27,11 @@ function runWaiting(): void {
   }
 }
 
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+  else setTimeout(task, 0);
+}
+
 /** Runs `task` once the first screen is shown (at once, in a task of its own, when it already is). */
 export function afterFirstScreen(task: () => void): void {
   if (shown) {
@@ -41,8 +49,8 @@ export function afterFirstScreen(task: () => void): void {
     'ionViewDidEnter',
     () => {
       clearTimeout(latest);
-      // the event comes in the frame that shows the page: the work waits for the task after that frame
-      requestAnimationFrame(() => setTimeout(runWaiting, 0));
+      // the event comes in the frame that shows the page: the work waits for the first idle time after it
+      requestAnimationFrame(() => setTimeout(() => whenIdle(runWaiting), 0));
     },
     { capture: true, once: true },
   );
