@@ -1,6 +1,6 @@
 // The hub of a signed-in customer: greeting, six tiles, the promotional carousel, the side drawer, and the
 // push messages that open live tracking.
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from '../i18n/react';
 import { nav } from '../nav';
@@ -9,6 +9,7 @@ import { debugLog } from '../platform/log';
 import { KeySingleton } from '../service/server_api_connect';
 import { useAfterFirstFrame } from '../widgets/Shared/afterFirstFrame';
 import { Picture } from '../widgets/Shared/Picture';
+import { PressRipple } from '../widgets/Shared/PressRipple';
 import { CarouselSpace, CarouselWithIndicator } from '../widgets/Slider/carouselslider';
 import { languageFileName, picture } from '../widgets/Tracking/pictures';
 import { greeting, liveTrackArgsOf } from './homeRules';
@@ -191,39 +192,40 @@ export default function HomePage() {
         </Suspense>
       )}
       <div className="ion-page" id={contentId}>
-        <IonHeader className="home-bar">
-          <IonToolbar color="primary" className="home-bar__toolbar">
-            <div slot="start" className="home-bar__actions">
-              <IonButton
-                fill="clear"
-                onClick={openDrawer}
-                aria-label={t('Menu')}
-                data-testid="home-menu-button"
-              >
-                <MenuGlyph />
-              </IonButton>
-            </div>
-            <IonTitle className="home-bar__title">
-              <Picture
-                className="home-bar__logo"
-                src={picture(isArabic ? 'HalvologoAr.webp' : 'logo.webp')}
-                label={t('HALVO')}
-                testId="home-logo"
-              />
-            </IonTitle>
-            <div slot="end" className="home-bar__actions">
-              <IonButton
-                fill="clear"
-                onClick={() => nav.push('LanguageView')}
-                aria-label={t('Please Select Language')}
-                data-testid="home-language"
-              >
-                <LanguageGlyph />
-              </IonButton>
-            </div>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="home-body">
+        {/* The bar and the body are plain elements styled as Ionic's toolbar and content: the first screen of a
+            signed-in start makes no toolbar, title, button or content component, whose set-up took a good part of
+            the time to that screen. */}
+        <header className="home-bar">
+          <button
+            type="button"
+            className="home-bar__button ion-activatable"
+            onClick={openDrawer}
+            aria-label={t('Menu')}
+            data-testid="home-menu-button"
+          >
+            <MenuGlyph />
+            <PressRipple />
+          </button>
+          <div className="home-bar__title">
+            <Picture
+              className="home-bar__logo"
+              src={picture(isArabic ? 'HalvologoAr.webp' : 'logo.webp')}
+              label={t('HALVO')}
+              testId="home-logo"
+            />
+          </div>
+          <button
+            type="button"
+            className="home-bar__button ion-activatable"
+            onClick={() => nav.push('LanguageView')}
+            aria-label={t('Please Select Language')}
+            data-testid="home-language"
+          >
+            <LanguageGlyph />
+            <PressRipple />
+          </button>
+        </header>
+        <main className="home-body">
           <div className="home-body__column" ref={column}>
             <h1 className="home-greeting" data-testid="home-greeting">
               {greeting(t('Welcome'), KeySingleton.instance().fullName)}
@@ -255,7 +257,7 @@ export default function HomePage() {
             {/* the promotions are decoration: they come once the greeting and the tiles are on screen */}
             {carousel ? <CarouselWithIndicator /> : <CarouselSpace />}
           </div>
-        </IonContent>
+        </main>
       </div>
     </IonPage>
   );
