@@ -1,7 +1,7 @@
 // The hub of a signed-in customer: greeting, six tiles, the promotional carousel, the side drawer, and the
 // push messages that open live tracking.
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from '../i18n/react';
 import { nav } from '../nav';
 import { cloud, type PushHandler } from '../platform/cloud';
@@ -128,6 +128,32 @@ function LanguageGlyph() {
   );
 }
 
+/** A glyph button of the bar, with the press ripple of Ionic's clear buttons. */
+function BarButton({
+  label,
+  onClick,
+  testId,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="home-bar__button ion-activatable"
+      onClick={onClick}
+      aria-label={label}
+      data-testid={testId}
+    >
+      {children}
+      <PressRipple />
+    </button>
+  );
+}
+
 export default function HomePage() {
   const { t, i18n } = useTranslation();
   // the language of this screen's life: a language change builds a new home screen
@@ -196,16 +222,9 @@ export default function HomePage() {
             signed-in start makes no toolbar, title, button or content component, whose set-up took a good part of
             the time to that screen. */}
         <header className="home-bar">
-          <button
-            type="button"
-            className="home-bar__button ion-activatable"
-            onClick={openDrawer}
-            aria-label={t('Menu')}
-            data-testid="home-menu-button"
-          >
+          <BarButton label={t('Menu')} onClick={openDrawer} testId="home-menu-button">
             <MenuGlyph />
-            <PressRipple />
-          </button>
+          </BarButton>
           <div className="home-bar__title">
             <Picture
               className="home-bar__logo"
@@ -214,16 +233,13 @@ export default function HomePage() {
               testId="home-logo"
             />
           </div>
-          <button
-            type="button"
-            className="home-bar__button ion-activatable"
+          <BarButton
+            label={t('Please Select Language')}
             onClick={() => nav.push('LanguageView')}
-            aria-label={t('Please Select Language')}
-            data-testid="home-language"
+            testId="home-language"
           >
             <LanguageGlyph />
-            <PressRipple />
-          </button>
+          </BarButton>
         </header>
         <main className="home-body">
           <div className="home-body__column" ref={column}>
