@@ -18,3 +18,18 @@ export class engtoArabic {
     return out;
   }
 }
+
+// The Arabic locale's short numeric date (the "yMd" skeleton): its order and separators, Arabic-Indic digits
+// and the Gregorian calendar (the plain "ar" data of newer runtimes would give ASCII digits).
+const ARABIC_SHORT_DATE: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  numberingSystem: 'arab',
+  calendar: 'gregory',
+};
+
+/** The Arabic short numeric date of `date`, in the phone's time zone at the moment of the call. */
+export function arabicShortNumericDate(date: Date): string {
+  return date.toLocaleDateString('ar', ARABIC_SHORT_DATE);
+}

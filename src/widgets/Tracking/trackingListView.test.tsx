@@ -9,8 +9,12 @@ import { nav } from '../../nav';
 import { setCloud } from '../../platform/cloud';
 import { AppDefaultRepo } from '../../service/default_data';
 import { AuthService, KeySingleton } from '../../service/server_api_connect';
+import { pinClockForEachTest } from '../../test/clock';
 import { courierRecord, fakeLiveTracking } from './liveTrackingFake';
 import TrackingListView from './trackingListView';
+
+// A morning in Riyadh: the same-day cut-off and the dates of the cards do not move with the real clock.
+pinClockForEachTest('2026-12-17T10:00');
 
 const WAYBILL = '4100000107';
 

@@ -1,6 +1,7 @@
 // What the tracking result, its progress row and its timeline show, worked out from the replies.
 import { isValid, parse } from 'date-fns';
 import type { TrackingResult } from '../../models/trackingModel/TrackshipmentsModel';
+import { arabicShortNumericDate } from '../Shared/EnglishtoArabic';
 
 /** Event code of the delivery. */
 export const DELIVERED_CODE = 7;
@@ -46,15 +47,6 @@ export function isDeliveredBy(events: readonly TrackingResult[]): boolean {
   return hasCode(events, DELIVERED_CODE);
 }
 
-// The Arabic locale's short numeric date (the "yMd" skeleton) with Arabic-Indic digits, Gregorian calendar.
-const arabicDate = new Intl.DateTimeFormat('ar', {
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  numberingSystem: 'arab',
-  calendar: 'gregory',
-});
-
 const MINUTES_PREFIX = /^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{2}/;
 
 /**
@@ -70,7 +62,7 @@ export function arabicShortDate(text: string, withSeconds: boolean): string | nu
     if (prefix === undefined) return null;
     date = parse(prefix, 'MM/dd/yyyy hh:mm', new Date(2000, 0, 1));
   }
-  return isValid(date) ? arabicDate.format(date) : null;
+  return isValid(date) ? arabicShortNumericDate(date) : null;
 }
 
 /** A coordinate text split at its commas: the latitude and longitude texts, untrimmed ("" when missing). */

@@ -10,12 +10,16 @@ import i18n from '../../i18n';
 import { MyShipmentsResponseModel, Shipments } from '../../models/MyShipments/MyShipmentsResponseModel';
 import { AuthService, KeySingleton } from '../../service/server_api_connect';
 import { serveRest, setLanguage } from '../../test/appstate';
+import { pinClockForEachTest } from '../../test/clock';
 import { type FakeReply, json } from '../../test/fixtures';
 import MyShipmentDetails, { detailRows } from './MyShipmentDetails';
 import { MyShipmentsitem } from './MyShipmentsitem';
 import MyshipmentsListView from './MyshipmentsListView';
 import { foldShipmentsView, initialShipmentsView, type ShipmentsView } from './shipmentsList';
 import { filterShipments } from './shipmentTexts';
+
+// A morning in Riyadh: the same-day cut-off and the dates of the cards do not move with the real clock.
+pinClockForEachTest('2026-12-17T10:00');
 
 const shipment = (waybillno: number, more: Partial<Shipments> = {}) =>
   new Shipments({

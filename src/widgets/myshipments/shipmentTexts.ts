@@ -1,7 +1,7 @@
 // What the shipment card and the detail page show of a shipment, and the local search of the list.
 import { format, isValid, parseISO } from 'date-fns';
 import type { Shipments } from '../../models/MyShipments/MyShipmentsResponseModel';
-import { engtoArabic } from '../Shared/EnglishtoArabic';
+import { arabicShortNumericDate, engtoArabic } from '../Shared/EnglishtoArabic';
 
 /** The waybill number in decimal ASCII digits (empty when the shipment has none). */
 export function orderNumberOf(shipment: Shipments): string {
@@ -64,21 +64,11 @@ export function pickupDateDayFirst(pickupdate: string | undefined): string {
   return date ? format(date, 'dd-MM-yyyy') : '';
 }
 
-// The Arabic locale's short numeric date (the "yMd" skeleton): its order and separators, Arabic-Indic digits
-// and the Gregorian calendar (the plain "ar" data of newer runtimes would give ASCII digits).
-const arabicShortDate = new Intl.DateTimeFormat('ar', {
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  numberingSystem: 'arab',
-  calendar: 'gregory',
-});
-
 /** The card's date: the Arabic short numeric date with the Arabic flag set, else dd-MM-yyyy. */
 export function cardPickupDate(pickupdate: string | undefined, arabic: boolean): string {
   if (!arabic) return pickupDateDayFirst(pickupdate);
   const date = parsePickup(pickupdate);
-  return date ? arabicShortDate.format(date) : '';
+  return date ? arabicShortNumericDate(date) : '';
 }
 
 /** The card's order number: Arabic-Indic digits with the Arabic flag set. */

@@ -9,11 +9,15 @@ import { AppDefaultRepo } from '../../service/default_data';
 import { AuthService, KeySingleton } from '../../service/server_api_connect';
 import { snackBars, withoutActWarnings } from '../../test/accountfakes';
 import { serveRest, setLanguage } from '../../test/appstate';
+import { pinClockForEachTest } from '../../test/clock';
 import { type FakeReply, json } from '../../test/fixtures';
 import type { ShowTimeRangePickerOptions } from '../Shared/TimeRangePicker';
 import type { TimeRange } from '../Shared/utilstimerange';
 import Scheduling from './Scheduling';
 import { _SchedulingState } from './schedulingRules';
+
+// A morning in Riyadh: the same-day cut-off and the dates of the cards do not move with the real clock.
+pinClockForEachTest('2026-12-17T10:00');
 
 const dial = vi.hoisted(() => ({
   answer: null as TimeRange | null,

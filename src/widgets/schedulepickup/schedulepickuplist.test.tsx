@@ -11,6 +11,7 @@ import { MyPickupResponseModel, Pikcups } from '../../models/SchedulingPickupMod
 import { nav } from '../../nav';
 import { AuthService, KeySingleton } from '../../service/server_api_connect';
 import { serveRest, setLanguage } from '../../test/appstate';
+import { pinClockForEachTest } from '../../test/clock';
 import { type FakeReply, json } from '../../test/fixtures';
 import {
   cardPickupDate,
@@ -21,6 +22,9 @@ import {
 } from './pickupsList';
 import { Schedulepickupitem } from './schedulepickupitem';
 import SchedulePickupList from './schedulepickuplist';
+
+// A morning in Riyadh: the same-day cut-off and the dates of the cards do not move with the real clock.
+pinClockForEachTest('2026-12-17T10:00');
 
 const pickup = (id: number, pacjageType?: string, itemDescription?: string, more: Partial<Pikcups> = {}) =>
   new Pikcups({
