@@ -4,7 +4,6 @@ import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { type InputHTMLAttributes, type ReactNode, type Ref, useCallback, useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/react';
 import { nav } from '../../nav';
-import { debugLog } from '../../platform/log';
 import { AppColors } from '../../styles/styles';
 import {
   InternationalPhoneNumberInputCustom,
@@ -215,22 +214,7 @@ export function useWaitingDialog() {
   return { open, close, dialog, isOpen: message !== null };
 }
 
-/**
- * Runs one task at a time: a call while the previous task still runs starts nothing.
- * Answers the guarded starter.
- */
-export function useSingleFlight(): (task: () => Promise<void>) => void {
-  const running = useRef(false);
-  return useCallback((task: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    task()
-      .catch(() => debugLog('account step ended with an error'))
-      .finally(() => {
-        running.current = false;
-      });
-  }, []);
-}
+export { useSingleFlight } from '../../widgets/Shared/useSingleFlight';
 
 /** True when the phone has a network connection; a failing check counts as none. */
 export async function online(check: () => Promise<boolean>): Promise<boolean> {
