@@ -8,7 +8,6 @@ import { ZQBlocDelegate } from './bloc/ZQBlocDelegate';
 import { settings } from './config/settings';
 import './platform/browserPlugins';
 import { initCloud } from './platform/cloud';
-import { afterFirstScreen } from './platform/firstScreen';
 import { debugLog } from './platform/log';
 import { lockPortrait } from './platform/orientation';
 import { UserRepository } from './service/loginuserprefs';
@@ -36,7 +35,7 @@ function main(): void {
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
 
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: import.meta.env.MODE !== 'e2e' });
-  afterFirstScreen(lockPortrait);
+  lockPortrait();
   setBlocObserver(new ZQBlocDelegate());
   // The cloud app is initialised while the first screen is made; whatever uses the cloud waits for it.
   initCloud(() => debugLog('firebase exception'));

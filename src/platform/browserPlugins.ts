@@ -6,3 +6,4 @@ import '@capacitor/network/dist/esm/web';
 import '@capacitor/preferences/dist/esm/web';
 import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 import '@capacitor/device/dist/esm/web';
+import '@capacitor/screen-orientation/dist/esm/web';
