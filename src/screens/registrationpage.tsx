@@ -33,6 +33,7 @@ import {
   NO_INTERNET_TEXT,
   type Registration,
   registrationRecord,
+  signUpFailureText,
 } from './account/accountrules';
 
 /** Deletes the identity just made; nothing waits for it. */
@@ -63,11 +64,9 @@ export default function RegistrationPage() {
       uid = await auth.createWithEmail(r.email, r.password);
     } catch (e) {
       waiting.close();
-      if (e instanceof CloudAuthError && e.code === 'email-already-in-use') {
-        showSnackBar('Already Registered with Halvo');
-      } else {
-        debugLog('identity could not be created');
-      }
+      const refusal = e instanceof CloudAuthError ? signUpFailureText(e.code) : undefined;
+      if (refusal) showSnackBar(refusal);
+      else debugLog('identity could not be created');
       return;
     }
     let answer: string | undefined;

@@ -46,6 +46,11 @@ export function signInFailureText(code: string): string {
   return 'User not found ,Please register for account!';
 }
 
+/** The snack bar text of a refused cloud sign-up, by the failure code; undefined: the screen says nothing. */
+export function signUpFailureText(code: string): string | undefined {
+  return code === 'email-already-in-use' ? 'Already Registered with Halvo' : undefined;
+}
+
 export const RESEND_OK_TEXT = 'OTP has been sent to your registered Mobile and Email ';
 export const NO_INTERNET_TEXT = 'No internet connectivity';
 export const GENERAL_ERROR_TEXT = 'There is an Error.Please try again';
