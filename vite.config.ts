@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { settingsCheck } from './scripts/settingsCheck.ts';
 
 const ionicDir = fileURLToPath(new URL('./src/ionic/', import.meta.url));
 
@@ -35,7 +36,7 @@ function ionicOnFirstUse(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicOnFirstUse()],
+  plugins: [react(), ionicOnFirstUse(), settingsCheck()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
