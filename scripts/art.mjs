@@ -52,30 +52,40 @@ export function drawings() {
   return out;
 }
 
-async function main() {
+/** Chromium: Debian's, or the one CHROMIUM_PATH names. */
+export function launchChromium() {
   const executablePath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
     Boolean,
   );
-  const browser = await chromium.launch({ executablePath });
+  return chromium.launch({ executablePath });
+}
+
+/** Draws an SVG text at a pixel size in a Chromium page; answers the picture's bytes. */
+export async function drawSvg(page, svg, { width, height, type, quality }) {
+  const data = await page.evaluate(
+    async ({ svg, width, height, type, quality }) => {
+      const picture = new Image();
+      picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      canvas.getContext('2d').drawImage(picture, 0, 0, width, height);
+      return canvas.toDataURL(type, quality).split(',')[1];
+    },
+    { svg, width, height, type, quality },
+  );
+  return Buffer.from(data, 'base64');
+}
+
+async function main() {
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     for (const { source, target, type } of drawings()) {
       const svg = readFileSync(source, 'utf8');
       const { width, height } = drawingSize(svg);
-      const data = await page.evaluate(
-        async ({ svg, width, height, type, quality }) => {
-          const picture = new Image();
-          picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-          await picture.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = width;
-          canvas.height = height;
-          canvas.getContext('2d').drawImage(picture, 0, 0, width, height);
-          return canvas.toDataURL(type, quality).split(',')[1];
-        },
-        { svg, width, height, type, quality: WEBP_QUALITY },
-      );
-      writeFileSync(target, Buffer.from(data, 'base64'));
+      writeFileSync(target, await drawSvg(page, svg, { width, height, type, quality: WEBP_QUALITY }));
       console.log(`${target.slice(root.length + 1)} ${width}x${height}`);
     }
   } finally {
