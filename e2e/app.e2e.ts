@@ -21,6 +21,24 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 
+  test('asks for the two portrait orientations at start, before the first page is made', async ({ page }) => {
+    await page.addInitScript(() => {
+      const asked: { orientation: string; pageMade: boolean }[] = [];
+      (window as unknown as { __locks: typeof asked }).__locks = asked;
+      Object.defineProperty(screen.orientation, 'lock', {
+        configurable: true,
+        value: (orientation: string) => {
+          asked.push({ orientation, pageMade: document.querySelector('.ion-page') !== null });
+          return Promise.reject(new DOMException('not in full screen', 'NotSupportedError'));
+        },
+      });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('intro-slider')).toBeVisible();
+    const asked = await page.evaluate(() => (window as unknown as { __locks: unknown[] }).__locks);
+    expect(asked).toEqual([{ orientation: 'portrait', pageMade: false }]);
+  });
+
   test('a start with a stored user goes home', async ({ page }) => {
     await seedPreferences(page, { halvoexp: DEMO_USER });
     await page.goto('/');
