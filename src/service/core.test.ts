@@ -3,14 +3,15 @@ import { AuthenticationBloc } from '../bloc/Authentication/authentication_bloc';
 import { AppStarted, LoggedOut } from '../bloc/Authentication/authentication_event';
 import { setBlocObserver } from '../bloc/core/bloc';
 import { ZQBlocDelegate } from '../bloc/ZQBlocDelegate';
+import { overrideSettings } from '../config/settings';
 import { setDeviceInfo } from '../platform/device';
 import { resetFirstScreenForTests } from '../platform/firstScreen';
-import { TransportError } from '../platform/http';
+import { setHttpClient, TransportError } from '../platform/http';
 import { clearDebugLog, debugLogLines } from '../platform/log';
 import { type ConnectionKind, setReachability } from '../platform/network';
 import { memoryStore, setPreferencesStore } from '../platform/preferences';
 import { setSecureStore } from '../platform/secureStore';
-import { fakeHttp, json } from '../test/fixtures';
+import { fakeHttp, json, testSettings } from '../test/fixtures';
 import { AppDefaultRepo } from './default_data';
 import { UserRepository } from './loginuserprefs';
 import { AuthService, KeySingleton } from './server_api_connect';
@@ -85,6 +86,33 @@ describe('AppStarted', () => {
     expect(KeySingleton.instance().token).toBe('tok-1');
     expect(secure.data.get('MasterToken')).toBe('"tok-1"');
     expect([...prefs.data.keys()]).not.toContain('MasterToken');
+  });
+
+  it.each([
+    ['with no stored user', null, 'Unauthenticated'],
+    ['with a stored user', storedUser, 'Authenticated'],
+  ])('a token request that never answers ends as a dropped one: %s', async (_name, user, state) => {
+    overrideSettings({ ...testSettings, RequestTimeoutMs: 30 });
+    try {
+      const outcomes: string[] = [];
+      for (const client of [
+        async () => Promise.reject(new TransportError('request failed')),
+        () => new Promise<never>(() => undefined),
+      ]) {
+        KeySingleton.resetForTests();
+        secure.data.clear();
+        if (user) prefs.data.set('halvoexp', JSON.stringify(user));
+        // the app's own client, with its time-out, around the one that does not answer
+        setHttpClient(client);
+        AuthService.resetForTests();
+        outcomes.push((await start()).state.toString());
+        expect(secure.data.get('MasterToken')).toBe('null');
+      }
+      expect(outcomes).toEqual([state, state]);
+    } finally {
+      setHttpClient(undefined);
+      overrideSettings(testSettings);
+    }
   });
 
   it('follows the saved language also when nobody is signed in', async () => {
