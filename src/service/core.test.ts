@@ -318,6 +318,68 @@ describe('the request shape', () => {
   });
 });
 
+describe('a token the back end refuses', () => {
+  const refused = json(401, { detail: 'Invalid token.' });
+  const offices = json(200, { offices: [] });
+
+  it('fails that request as before, and the next one first obtains a new token', async () => {
+    KeySingleton.instance().token = 'stale';
+    secure.data.set('MasterToken', '"stale"');
+    const http = setup(fakeHttp(refused, json(200, { token: 'fresh' }), offices));
+    const first = await AuthService.instance().getFindusData();
+    // a 401 object is read as before (a list of no offices): only the held token changes
+    expect(first?.offices ?? []).toEqual([]);
+    expect(KeySingleton.instance().token).toBeUndefined();
+    expect(secure.data.get('MasterToken')).toBe('null');
+    expect(await AuthService.instance().getFindusData()).not.toBeNull();
+    expect(http.requests.map((r) => [r.url.replace(/^.*rest-api\//, ''), r.headers.Authorization])).toEqual([
+      ['get_halvooffices/', 'Token stale'],
+      ['api-token-auth/', undefined],
+      ['get_halvooffices/', 'Token fresh'],
+    ]);
+    expect(secure.data.get('MasterToken')).toBe('"fresh"');
+  });
+
+  it('requests waiting together share one new token', async () => {
+    KeySingleton.instance().token = 'stale';
+    const http = setup(fakeHttp(refused, json(200, { token: 'fresh' }), offices));
+    await AuthService.instance().getFindusData();
+    await Promise.all([AuthService.instance().getFindusData(), AuthService.instance().getFindusData()]);
+    expect(http.requests.filter((r) => r.url.endsWith('api-token-auth/'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['another 401 (no credentials)', json(401, { detail: 'Authentication credentials were not provided.' })],
+    ['a 403', json(403, { detail: 'Invalid token.' })],
+    ['a 401 that is not JSON', { status: 401, text: 'Invalid token.' }],
+  ])('%s keeps the token', async (_name, reply) => {
+    KeySingleton.instance().token = 'held';
+    secure.data.set('MasterToken', '"held"');
+    setup(fakeHttp(reply));
+    await AuthService.instance().getFindusData();
+    expect(KeySingleton.instance().token).toBe('held');
+    expect(secure.data.get('MasterToken')).toBe('"held"');
+  });
+
+  it('a token obtained while the refused request was out is kept', async () => {
+    KeySingleton.instance().token = 'stale';
+    setup(
+      fakeHttp(async () => {
+        KeySingleton.instance().token = 'newer';
+        return refused;
+      }),
+    );
+    await AuthService.instance().getFindusData();
+    expect(KeySingleton.instance().token).toBe('newer');
+  });
+
+  it('without a refusal, no token held still sends nothing', async () => {
+    const http = setup(fakeHttp(offices));
+    expect(await AuthService.instance().getFindusData()).toBeNull();
+    expect(http.requests).toHaveLength(0);
+  });
+});
+
 describe('getToken', () => {
   it.each([
     ['a text containing "failed" as a value', { errors: { detail: ['login failed'] } }, '', 'held'],

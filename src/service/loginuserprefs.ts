@@ -5,7 +5,7 @@ import { afterFirstScreen } from '../platform/firstScreen';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { AppDefaultRepo } from './default_data';
-import { AuthService, KeySingleton } from './server_api_connect';
+import { AuthService, cacheToken, KeySingleton, MASTER_TOKEN } from './server_api_connect';
 
 /** The preferences store: every value is stored as the text of its JSON encoding. */
 export class LoginUserPrefs {
@@ -23,8 +23,6 @@ export class LoginUserPrefs {
     preferences.remove(key).catch(() => undefined);
   }
 }
-
-const MASTER_TOKEN = 'MasterToken';
 
 /** The signed-in user, the device id and the cached API token. */
 export class UserRepository {
@@ -44,10 +42,7 @@ export class UserRepository {
       // a stored token that is not a text (or not JSON at all) is asked for again
       if (typeof decoded === 'string') return true;
     }
-    const token = await this.authService.getToken();
-    // a refused login ("failed") is cached as no token, so the next start asks again
-    this.masterToken = token === null || token === '' ? null : token;
-    secureStore.set(MASTER_TOKEN, JSON.stringify(this.masterToken)).catch(() => undefined);
+    this.masterToken = cacheToken(await this.authService.getToken());
     return true;
   }
 
