@@ -4,6 +4,9 @@ import { AppStarted, LoggedOut } from '../bloc/Authentication/authentication_eve
 import { setBlocObserver } from '../bloc/core/bloc';
 import { ZQBlocDelegate } from '../bloc/ZQBlocDelegate';
 import { overrideSettings } from '../config/settings';
+import { currentUserInfo, setCurrentUserInfo } from '../globalvariable';
+import { AppUser } from '../models/AppUser';
+import { setCloud } from '../platform/cloud';
 import { setDeviceInfo } from '../platform/device';
 import { resetFirstScreenForTests } from '../platform/firstScreen';
 import { setHttpClient, TransportError } from '../platform/http';
@@ -11,6 +14,7 @@ import { clearDebugLog, debugLogLines } from '../platform/log';
 import { type ConnectionKind, setReachability } from '../platform/network';
 import { memoryStore, setPreferencesStore } from '../platform/preferences';
 import { setSecureStore } from '../platform/secureStore';
+import { fakeCloud } from '../test/accountfakes';
 import { fakeHttp, json, testSettings } from '../test/fixtures';
 import { AppDefaultRepo } from './default_data';
 import { UserRepository } from './loginuserprefs';
@@ -206,11 +210,14 @@ describe('LoggedOut', () => {
     expect([...prefs.data.keys()]).toEqual(['language_code']);
   });
 
-  it('signOut completes one second after it was called and leaves KeySingleton and the token', async () => {
+  it('signOut completes one second after it was called; the user is gone everywhere, the API token stays', async () => {
     vi.useFakeTimers();
+    const cloudFake = fakeCloud({ 'sara@example.com': { uid: 'uid-42', password: 'pw' } });
+    await cloudFake.auth.signInWithEmail('sara@example.com', 'pw');
     const repo = new UserRepository();
-    await repo.signInWithCredentials(undefined);
-    KeySingleton.instance().userId = '7';
+    await repo.signInWithCredentials(AppUser.fromJson(storedUser));
+    setCurrentUserInfo(repo.user);
+    KeySingleton.instance().token = 't';
     secure.data.set('MasterToken', '"t"');
     let done = false;
     void repo.signOut().then(() => {
@@ -221,8 +228,13 @@ describe('LoggedOut', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
     expect(await repo.getUser()).toBeUndefined();
-    expect(KeySingleton.instance().userId).toBe('7');
+    expect(currentUserInfo).toBeUndefined();
+    const keys = KeySingleton.instance();
+    expect([keys.userId, keys.fullName, keys.mobileNumber]).toEqual([undefined, undefined, undefined]);
+    expect(await cloudFake.auth.currentUid()).toBeNull();
+    expect(keys.token).toBe('t');
     expect(secure.data.get('MasterToken')).toBe('"t"');
+    setCloud(undefined);
   });
 });
 

@@ -1,7 +1,10 @@
+import { setCurrentUserInfo } from '../globalvariable';
 import { AppUser } from '../models/AppUser';
 import { asObject } from '../models/fields';
+import { cloud } from '../platform/cloud';
 import { device } from '../platform/device';
 import { afterFirstScreen } from '../platform/firstScreen';
+import { debugLog } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { AppDefaultRepo } from './default_data';
@@ -83,12 +86,24 @@ export class UserRepository {
     return true;
   }
 
-  /** Forgets the user; completes one second after it was called. */
+  /**
+   * Forgets the user: the stored record, location and app defaults, the user fields held in memory and the
+   * cloud identity's session (else a reload would bring the identity back). Completes one second after it
+   * was called; the cloud sign-out is not waited for.
+   */
   async signOut(): Promise<void> {
     void this.userPrefs.remove('halvoexp');
     void this.userPrefs.remove('userloc');
     void this.userPrefs.remove('appddata');
     this.user = undefined;
+    setCurrentUserInfo(undefined);
+    const keys = KeySingleton.instance();
+    keys.userId = undefined;
+    keys.fullName = undefined;
+    keys.mobileNumber = undefined;
+    cloud()
+      .then((c) => c.auth().signOut())
+      .catch(() => debugLog('cloud sign-out failed'));
     await new Promise((resolve) => setTimeout(resolve, 1000));
   }
 
