@@ -1,15 +1,52 @@
 // npm start: the stand-in back end and the app's dev server together. Ctrl-C stops both; when one of
-// them stops, the other is stopped too.
+// them stops, the other is stopped too. A port already in use is named, nothing is left running and the
+// exit code is not 0.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import process from 'node:process';
 
 const STANDIN_PORT = process.env.STANDIN_PORT ?? '8787';
+const APP_PORT = process.env.APP_PORT ?? '5173';
 const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
-const APP = 'http://127.0.0.1:5173/';
+const APP = `http://127.0.0.1:${APP_PORT}/`;
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 if (STANDIN_PORT !== '8787') {
   console.warn(`[start] STANDIN_PORT is ${STANDIN_PORT}, but .env.development points the app at port 8787.`);
+}
+
+/** Answers whether nothing listens on 127.0.0.1:port (by listening there for a moment). */
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen({ port: Number(port), host: '127.0.0.1', exclusive: true }, () =>
+      probe.close(() => resolve(true)),
+    );
+  });
+}
+
+for (const [port, setting] of [
+  [STANDIN_PORT, 'STANDIN_PORT'],
+  [APP_PORT, 'APP_PORT'],
+]) {
+  if (!/^\d{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
+    console.error(`[start] ${setting} must be a port number from 1 to 65535, not "${port}".`);
+    process.exit(2);
+  }
+}
+
+for (const [port, what, setting] of [
+  [STANDIN_PORT, 'the stand-in back end', 'STANDIN_PORT'],
+  [APP_PORT, "the app's dev server", 'APP_PORT'],
+]) {
+  if (!(await portFree(port))) {
+    console.error(
+      `[start] port ${port} (for ${what}) is already in use. Stop what uses it (another "npm start"?)` +
+        ` or choose another port with ${setting}. Nothing was started.`,
+    );
+    process.exit(1);
+  }
 }
 
 const children = new Map();
@@ -27,7 +64,7 @@ function run(name, args, env = {}) {
   child.on('exit', (code, signal) => {
     children.delete(name);
     if (stopping) {
-      if (children.size === 0) process.exit(0);
+      if (children.size === 0) process.exit(process.exitCode ?? 0);
       return;
     }
     console.error(`[start] ${name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`);
@@ -80,19 +117,32 @@ async function waitFor(url, seconds) {
 }
 
 run('stand-in', ['tsx', 'standin/main.ts'], { STANDIN_PORT, STANDIN_BANNER: '0' });
-run('app dev server', ['vite']);
+run('app dev server', ['vite', '--port', APP_PORT, '--strictPort']);
 
-const demo = await waitFor(`${STANDIN}/__demo`, 60);
+/** The demo customers, or null when what answers at the stand-in's address is not the stand-in. */
+async function demoCustomers(reply) {
+  try {
+    const customers = await reply.json();
+    return Array.isArray(customers) ? customers : null;
+  } catch {
+    return null;
+  }
+}
+
+const demoReply = await waitFor(`${STANDIN}/__demo`, 60);
+const demo = demoReply ? await demoCustomers(demoReply) : null;
 const app = await waitFor(APP, 60);
+if (!stopping && demoReply && !demo) {
+  console.error(`[start] something other than the stand-in answers at ${STANDIN}; stopping.`);
+  stop('SIGTERM', 1);
+}
 if (!stopping) {
   const lines = ['', `  Halvo is running. Open ${APP} (stand-in back end: ${STANDIN})`, ''];
-  if (demo) {
-    for (const customer of await demo.json()) {
-      const login = customer.email ? `${customer.mobile} with e-mail ${customer.email}` : customer.mobile;
-      lines.push(`  ${customer.name}: ${login}, password ${customer.password}`);
-    }
-    lines.push('  One-time codes are printed here by the stand-in as they are sent.');
+  for (const customer of demo ?? []) {
+    const login = customer.email ? `${customer.mobile} with e-mail ${customer.email}` : customer.mobile;
+    lines.push(`  ${customer.name}: ${login}, password ${customer.password}`);
   }
+  if (demo) lines.push('  One-time codes are printed here by the stand-in as they are sent.');
   if (!app) lines.push(`  The dev server did not answer at ${APP} yet.`);
   console.log(`${lines.join('\n')}\n`);
 }

@@ -1127,6 +1127,19 @@ describe('faults', () => {
     expect(after.status).toBe(200);
   });
 
+  it('accepts and never answers (hang) until the client gives up', async () => {
+    await call('POST', '/__fault', { body: { path: '/rest-api/api-token-auth/', hang: true, times: 1 } });
+    const request = fetch(`${standin.url}/rest-api/api-token-auth/`, {
+      method: 'POST',
+      body: '{}',
+      signal: AbortSignal.timeout(400),
+    });
+    await expect(request).rejects.toThrow(/abort|timeout/i);
+    const entry = ((await call('GET', '/__journal')).body as J[]).at(-1) as Record<string, unknown>;
+    expect(entry.path).toBe('/rest-api/api-token-auth/');
+    expect(String(entry.fault)).toContain('"hang":true');
+  });
+
   it('is off after a reset', async () => {
     await call('POST', '/__fault', { body: { path: '/rest-api/', status: 503 } });
     expect((await track()).status).toBe(503);

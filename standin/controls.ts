@@ -34,7 +34,7 @@ export function clearJournal(ctx: Ctx): Reply {
   return json(200, { cleared: true });
 }
 
-/** POST /__fault {"path", "method"?, "status"?, "body"?, "delayMs"?, "drop"?, "times"?} */
+/** POST /__fault {"path", "method"?, "status"?, "body"?, "delayMs"?, "drop"?, "hang"?, "times"?} */
 export function addFault(ctx: Ctx): Reply {
   const form = Form.of(ctx.json() ?? {});
   const path = form.text('path', { nullable: false, blank: false });
@@ -42,6 +42,7 @@ export function addFault(ctx: Ctx): Reply {
   const status = form.int('status', { required: false, nullable: false });
   const delayMs = form.int('delayMs', { required: false, nullable: false });
   const drop = form.bool('drop', { required: false, nullable: false });
+  const hang = form.bool('hang', { required: false, nullable: false });
   const times = form.int('times', { required: false, nullable: false });
   if (path && !path.startsWith('/')) form.fail('path', 'Give the path from its first "/".');
   if (path?.startsWith('/__')) form.fail('path', 'Control paths cannot fail.');
@@ -50,8 +51,8 @@ export function addFault(ctx: Ctx): Reply {
   if (delayMs !== undefined && (delayMs! < 0 || delayMs! > 120_000))
     form.fail('delayMs', 'From 0 to 120000 ms.');
   if (times !== undefined && times! < 1) form.fail('times', 'At least 1.');
-  if (status === undefined && delayMs === undefined && !drop) {
-    form.fail('status', 'Give a status, a delayMs or drop.');
+  if (status === undefined && delayMs === undefined && !drop && !hang) {
+    form.fail('status', 'Give a status, a delayMs, drop or hang.');
   }
   form.done();
   const fault: Fault = {
@@ -61,6 +62,7 @@ export function addFault(ctx: Ctx): Reply {
     ...('body' in form.data ? { body: form.data.body } : {}),
     ...(delayMs !== undefined ? { delayMs: delayMs! } : {}),
     ...(drop ? { drop: true } : {}),
+    ...(hang ? { hang: true } : {}),
     ...(times !== undefined ? { times: times! } : {}),
   };
   ctx.app.faults.add(fault);

@@ -9,6 +9,8 @@ export interface Fault {
   delayMs?: number;
   /** Close the connection without a reply. */
   drop?: boolean;
+  /** Keep the connection open and never reply (until the client gives up or the stand-in stops). */
+  hang?: boolean;
   /** How many matching requests it applies to; every one when absent. */
   times?: number;
 }

@@ -113,6 +113,11 @@ async function dispatch(app: App, req: IncomingMessage, res: ServerResponse): Pr
       if (fault) {
         entry.fault = JSON.stringify(fault);
         if (fault.delayMs) await sleep(fault.delayMs);
+        if (fault.hang) {
+          // the connection stays open without a reply; the stand-in's close ends it
+          app.log(`${method} ${path} left without a reply (fault)`);
+          return;
+        }
         if (fault.drop) {
           app.log(`${method} ${path} dropped (fault)`);
           req.socket.destroy();

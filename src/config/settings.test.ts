@@ -8,6 +8,8 @@ describe('settings', () => {
     expect(s.WebApiUrl).toBe('http://127.0.0.1:8787/rest-api/');
     expect(s.PromoPictureNames).toHaveLength(6);
     expect(s.CloudAppOptionsAndroid.projectId).toBe('halvo-test');
+    expect(s.RequestTimeoutMs).toBe(30_000);
+    expect(readSettings({ ...testEnv, VITE_REQUEST_TIMEOUT_MS: ' 4000 ' }).RequestTimeoutMs).toBe(4000);
   });
 
   it.each([
@@ -18,6 +20,8 @@ describe('settings', () => {
     ['VITE_PROMO_PICTURE_NAMES', 'a.png,b.png', /six picture names/],
     ['VITE_CLOUD', 'other', /VITE_CLOUD must be/],
     ['VITE_TRACKING_SERVICE_MOBILE_NO', '12345', /ten-digit/],
+    ['VITE_REQUEST_TIMEOUT_MS', '30s', /VITE_REQUEST_TIMEOUT_MS must be a whole number/],
+    ['VITE_REQUEST_TIMEOUT_MS', '0', /from 100 to 600000/],
   ])('names the setting %s when it is %j', (name, value, message) => {
     const env: Record<string, string | undefined> = { ...testEnv, [name]: value };
     expect(() => readSettings(env)).toThrow(message);

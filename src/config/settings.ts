@@ -41,6 +41,8 @@ export interface Settings {
   Cloud: 'standin' | 'firebase';
   /** Address of the local stand-in's cloud endpoints (only used when Cloud is "standin"). */
   StandinUrl: string;
+  /** How long a request (REST or cloud) may wait for its reply before it ends as a dropped connection. */
+  RequestTimeoutMs: number;
 }
 
 export class SettingsError extends Error {
@@ -80,6 +82,23 @@ function cloudOptions(env: Env, system: 'ANDROID' | 'IOS'): CloudAppOptions {
     projectId: text(env, `${p}PROJECT_ID`),
     databaseURL: address(env, `${p}DATABASE_URL`),
   };
+}
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/** Optional: 30 s when absent or blank. */
+function requestTimeout(env: Env): number {
+  const value = env.VITE_REQUEST_TIMEOUT_MS;
+  if (value === undefined || (typeof value === 'string' && value.trim() === '')) {
+    return DEFAULT_REQUEST_TIMEOUT_MS;
+  }
+  const ms = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value.trim()) : Number.NaN;
+  if (!(ms >= 100 && ms <= 600_000)) {
+    throw new SettingsError(
+      'The setting VITE_REQUEST_TIMEOUT_MS must be a whole number of milliseconds from 100 to 600000.',
+    );
+  }
+  return ms;
 }
 
 export function readSettings(env: Env): Settings {
@@ -133,6 +152,7 @@ export function readSettings(env: Env): Settings {
     },
     Cloud: cloud,
     StandinUrl: cloud === 'standin' ? address(env, 'VITE_STANDIN_URL').replace(/\/+$/, '') : '',
+    RequestTimeoutMs: requestTimeout(env),
   };
 }
 

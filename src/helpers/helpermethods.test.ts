@@ -260,6 +260,9 @@ describe('HelperMethods.VerifyOTP', () => {
     ['400 with a message', json(400, { message: 'Invalid OTP' }), 'failed:Invalid OTP'],
     ['400 with HTML', { status: 400, text: '<!DOCTYPE html><html></html>' }, 'failed'],
     ['200 that is not JSON', { status: 200, text: 'ok' }, 'failed'],
+    ['200 {}', json(200, {}), 'failed'],
+    ['200 with a name but no user id', json(200, { ...user, id: undefined }), 'failed'],
+    ['200 with a null user id', json(200, { ...user, id: null }), 'failed'],
   ])('%s answers %j and signs nobody in', async (_label, reply, expected) => {
     serve(reply);
     setCurrentUserInfo(signedIn);
@@ -393,5 +396,25 @@ describe('HelperMethods.RegisterUser', () => {
     const requests = serve(json(201, noEmail));
     expect(await HelperMethods.RegisterUser(null, record)).toBe('OK');
     expect(requests).toHaveLength(1);
+  });
+});
+
+describe('account requests with a token the back end refuses', () => {
+  it('the code check fails as before, and the next request obtains a new token first', async () => {
+    secure.data.set('MasterToken', '"tok-1"');
+    const requests = serve(
+      json(401, { detail: 'Invalid token.' }),
+      json(200, { token: 'tok-2' }),
+      json(200, user),
+    );
+    expect(await new HelperMethods().VerifyOTP(null, '123456', 'sara@example.com', '')).toBe('failed');
+    expect(KeySingleton.instance().token).toBeUndefined();
+    expect(secure.data.get('MasterToken')).toBe('null');
+    expect(await HelperMethods.ResendOTP(null, 'sara@example.com', '')).toBe('OK');
+    expect(requests.map((r) => [r.url.replace(BASE, ''), r.headers.Authorization])).toEqual([
+      ['verifyEmail/sara%40example.com/', 'Token tok-1'],
+      ['api-token-auth/', undefined],
+      ['verifyEmail/sara%40example.com/', 'Token tok-2'],
+    ]);
   });
 });

@@ -62,6 +62,11 @@ export class HelperMethods {
     const answer = await RequestHelper.postWebApiRequestWithKey(path, token, { otp });
     if (mentionsFailed(answer)) return textForm(answer);
     const user = readUser(answer);
+    // a reply that does not say who signed in (no user id) is a failed check: nobody is signed in
+    if (user.id === undefined) {
+      debugLog('code check answered no user');
+      return 'failed';
+    }
     setCurrentUserInfo(user);
     // not waited for: the user is held and KeySingleton filled before its first wait
     this.userRepository.signInWithCredentials(user).catch(() => debugLog('sign-in could not be stored'));

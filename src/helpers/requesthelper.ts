@@ -3,7 +3,7 @@ import { settings } from '../config/settings';
 import { isJsonObject, type JsonObject } from '../models/fields';
 import { type HttpResponse, httpClient } from '../platform/http';
 import { debugLog } from '../platform/log';
-import { pathSegment } from '../service/server_api_connect';
+import { AuthService, isRefusedTokenReply, pathSegment } from '../service/server_api_connect';
 
 /** The REST base address (ends in "rest-api/"), the same one that AuthService uses. */
 export function WebApiUrl(): string {
@@ -36,6 +36,7 @@ export class RequestHelper {
       url: WebApiUrl() + path,
       headers: { Accept: 'application/json', Authorization: `Token ${token}` },
     });
+    forgetRefusedToken(reply, token);
     return readReply(reply, [200]);
   }
 
@@ -57,8 +58,14 @@ export class RequestHelper {
       headers,
       body: JSON.stringify(map),
     });
+    forgetRefusedToken(reply, token);
     return readReply(reply, [200, 201]);
   }
+}
+
+/** A refused token is dropped, so the next account request obtains a new one; this reply fails as it is. */
+function forgetRefusedToken(reply: HttpResponse, sent: string): void {
+  if (sent !== '' && isRefusedTokenReply(reply)) AuthService.instance().dropRefusedToken(sent);
 }
 
 function readReply(reply: HttpResponse, success: number[]): unknown {

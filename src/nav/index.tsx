@@ -72,9 +72,31 @@ export const nav = {
   },
 };
 
-/** The arguments the page was opened with. */
+/** How many mounted views show each entry's page. */
+const shown = new Map<string, number>();
+
+/**
+ * The arguments the page was opened with. They are dropped once the page has left the stack (its view is
+ * unmounted: popped, replaced or reset away); the outlet keeps the pages below the top one mounted.
+ */
 export function useNavArgs<T>(): T | undefined {
   const { entry } = useParams<{ entry?: string }>();
+  useEffect(() => {
+    if (entry === undefined) return;
+    shown.set(entry, (shown.get(entry) ?? 0) + 1);
+    return () => {
+      const left = (shown.get(entry) ?? 1) - 1;
+      if (left > 0) {
+        shown.set(entry, left);
+        return;
+      }
+      shown.delete(entry);
+      // a view mounted again at once (StrictMode's second pass of effects) keeps its arguments
+      setTimeout(() => {
+        if (!shown.has(entry)) registry.delete(entry);
+      }, 0);
+    };
+  }, [entry]);
   return entry === undefined ? undefined : (registry.get(entry) as T | undefined);
 }
 

@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { settings } from '../config/settings';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -20,12 +21,44 @@ export class TransportError extends Error {
   override name = 'TransportError';
 }
 
-export type HttpClient = (request: HttpRequest) => Promise<HttpResponse>;
+/** `signal` ends the request early (its time-out); a client that cannot stop a request may ignore it. */
+export type HttpClient = (request: HttpRequest, signal?: AbortSignal) => Promise<HttpResponse>;
 
-const fetchClient: HttpClient = async ({ method, url, headers, body }) => {
+/**
+ * Runs `work` and ends it after `ms` with the error `timedOut` makes (the caller's own "no reply" error), so a
+ * reply that never comes ends like a dropped connection. The signal is aborted at the time-out.
+ */
+export function timeLimited<T>(
+  work: (signal: AbortSignal) => Promise<T>,
+  ms: number,
+  timedOut: () => Error,
+): Promise<T> {
+  const controller = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(timedOut());
+      controller.abort();
+    }, ms);
+    work(controller.signal).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** The request time-out of this build (VITE_REQUEST_TIMEOUT_MS). */
+export const requestTimeoutMs = (): number => settings().RequestTimeoutMs;
+
+const fetchClient: HttpClient = async ({ method, url, headers, body }, signal) => {
   let response: Response;
   try {
-    response = await fetch(url, { method, headers, body, credentials: 'omit', redirect: 'follow' });
+    response = await fetch(url, { method, headers, body, credentials: 'omit', redirect: 'follow', signal });
   } catch {
     throw new TransportError('request failed');
   }
@@ -44,6 +77,8 @@ const nativeClient: HttpClient = async ({ method, url, headers, body }) => {
       headers,
       data: body,
       responseType: 'text',
+      connectTimeout: requestTimeoutMs(),
+      readTimeout: requestTimeoutMs(),
     });
     const text = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data ?? '');
     return { status: reply.status, text };
@@ -54,10 +89,18 @@ const nativeClient: HttpClient = async ({ method, url, headers, body }) => {
 
 let impl: HttpClient | undefined;
 
-/** The one HTTP client: CapacitorHttp on the phone (no CORS), fetch in the browser. */
+/**
+ * The one HTTP client: CapacitorHttp on the phone (no CORS), fetch in the browser. A request without a reply
+ * after the time-out fails as a dropped connection does.
+ */
 export const httpClient: HttpClient = (request) => {
   if (!impl) impl = Capacitor.isNativePlatform() ? nativeClient : fetchClient;
-  return impl(request);
+  const client = impl;
+  return timeLimited(
+    (signal) => client(request, signal),
+    requestTimeoutMs(),
+    () => new TransportError('no reply in time'),
+  );
 };
 
 export function setHttpClient(next: HttpClient | undefined): void {

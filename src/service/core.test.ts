@@ -3,14 +3,19 @@ import { AuthenticationBloc } from '../bloc/Authentication/authentication_bloc';
 import { AppStarted, LoggedOut } from '../bloc/Authentication/authentication_event';
 import { setBlocObserver } from '../bloc/core/bloc';
 import { ZQBlocDelegate } from '../bloc/ZQBlocDelegate';
+import { overrideSettings } from '../config/settings';
+import { currentUserInfo, setCurrentUserInfo } from '../globalvariable';
+import { AppUser } from '../models/AppUser';
+import { setCloud } from '../platform/cloud';
 import { setDeviceInfo } from '../platform/device';
 import { resetFirstScreenForTests } from '../platform/firstScreen';
-import { TransportError } from '../platform/http';
+import { setHttpClient, TransportError } from '../platform/http';
 import { clearDebugLog, debugLogLines } from '../platform/log';
 import { type ConnectionKind, setReachability } from '../platform/network';
 import { memoryStore, setPreferencesStore } from '../platform/preferences';
 import { setSecureStore } from '../platform/secureStore';
-import { fakeHttp, json } from '../test/fixtures';
+import { fakeCloud } from '../test/accountfakes';
+import { fakeHttp, json, testSettings } from '../test/fixtures';
 import { AppDefaultRepo } from './default_data';
 import { UserRepository } from './loginuserprefs';
 import { AuthService, KeySingleton } from './server_api_connect';
@@ -85,6 +90,33 @@ describe('AppStarted', () => {
     expect(KeySingleton.instance().token).toBe('tok-1');
     expect(secure.data.get('MasterToken')).toBe('"tok-1"');
     expect([...prefs.data.keys()]).not.toContain('MasterToken');
+  });
+
+  it.each([
+    ['with no stored user', null, 'Unauthenticated'],
+    ['with a stored user', storedUser, 'Authenticated'],
+  ])('a token request that never answers ends as a dropped one: %s', async (_name, user, state) => {
+    overrideSettings({ ...testSettings, RequestTimeoutMs: 30 });
+    try {
+      const outcomes: string[] = [];
+      for (const client of [
+        async () => Promise.reject(new TransportError('request failed')),
+        () => new Promise<never>(() => undefined),
+      ]) {
+        KeySingleton.resetForTests();
+        secure.data.clear();
+        if (user) prefs.data.set('halvoexp', JSON.stringify(user));
+        // the app's own client, with its time-out, around the one that does not answer
+        setHttpClient(client);
+        AuthService.resetForTests();
+        outcomes.push((await start()).state.toString());
+        expect(secure.data.get('MasterToken')).toBe('null');
+      }
+      expect(outcomes).toEqual([state, state]);
+    } finally {
+      setHttpClient(undefined);
+      overrideSettings(testSettings);
+    }
   });
 
   it('follows the saved language also when nobody is signed in', async () => {
@@ -178,11 +210,14 @@ describe('LoggedOut', () => {
     expect([...prefs.data.keys()]).toEqual(['language_code']);
   });
 
-  it('signOut completes one second after it was called and leaves KeySingleton and the token', async () => {
+  it('signOut completes one second after it was called; the user is gone everywhere, the API token stays', async () => {
     vi.useFakeTimers();
+    const cloudFake = fakeCloud({ 'sara@example.com': { uid: 'uid-42', password: 'pw' } });
+    await cloudFake.auth.signInWithEmail('sara@example.com', 'pw');
     const repo = new UserRepository();
-    await repo.signInWithCredentials(undefined);
-    KeySingleton.instance().userId = '7';
+    await repo.signInWithCredentials(AppUser.fromJson(storedUser));
+    setCurrentUserInfo(repo.user);
+    KeySingleton.instance().token = 't';
     secure.data.set('MasterToken', '"t"');
     let done = false;
     void repo.signOut().then(() => {
@@ -193,8 +228,13 @@ describe('LoggedOut', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
     expect(await repo.getUser()).toBeUndefined();
-    expect(KeySingleton.instance().userId).toBe('7');
+    expect(currentUserInfo).toBeUndefined();
+    const keys = KeySingleton.instance();
+    expect([keys.userId, keys.fullName, keys.mobileNumber]).toEqual([undefined, undefined, undefined]);
+    expect(await cloudFake.auth.currentUid()).toBeNull();
+    expect(keys.token).toBe('t');
     expect(secure.data.get('MasterToken')).toBe('"t"');
+    setCloud(undefined);
   });
 });
 
@@ -287,6 +327,68 @@ describe('the request shape', () => {
     expect(http.requests[0].body).toBe('{"deviceid":"dev","firebaseuid":"uid"}');
     setup(fakeHttp(new TransportError('x')));
     expect(await AuthService.instance().updateUserNotificationIds('uid', 'dev')).toBeNull();
+  });
+});
+
+describe('a token the back end refuses', () => {
+  const refused = json(401, { detail: 'Invalid token.' });
+  const offices = json(200, { offices: [] });
+
+  it('fails that request as before, and the next one first obtains a new token', async () => {
+    KeySingleton.instance().token = 'stale';
+    secure.data.set('MasterToken', '"stale"');
+    const http = setup(fakeHttp(refused, json(200, { token: 'fresh' }), offices));
+    const first = await AuthService.instance().getFindusData();
+    // a 401 object is read as before (a list of no offices): only the held token changes
+    expect(first?.offices ?? []).toEqual([]);
+    expect(KeySingleton.instance().token).toBeUndefined();
+    expect(secure.data.get('MasterToken')).toBe('null');
+    expect(await AuthService.instance().getFindusData()).not.toBeNull();
+    expect(http.requests.map((r) => [r.url.replace(/^.*rest-api\//, ''), r.headers.Authorization])).toEqual([
+      ['get_halvooffices/', 'Token stale'],
+      ['api-token-auth/', undefined],
+      ['get_halvooffices/', 'Token fresh'],
+    ]);
+    expect(secure.data.get('MasterToken')).toBe('"fresh"');
+  });
+
+  it('requests waiting together share one new token', async () => {
+    KeySingleton.instance().token = 'stale';
+    const http = setup(fakeHttp(refused, json(200, { token: 'fresh' }), offices));
+    await AuthService.instance().getFindusData();
+    await Promise.all([AuthService.instance().getFindusData(), AuthService.instance().getFindusData()]);
+    expect(http.requests.filter((r) => r.url.endsWith('api-token-auth/'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['another 401 (no credentials)', json(401, { detail: 'Authentication credentials were not provided.' })],
+    ['a 403', json(403, { detail: 'Invalid token.' })],
+    ['a 401 that is not JSON', { status: 401, text: 'Invalid token.' }],
+  ])('%s keeps the token', async (_name, reply) => {
+    KeySingleton.instance().token = 'held';
+    secure.data.set('MasterToken', '"held"');
+    setup(fakeHttp(reply));
+    await AuthService.instance().getFindusData();
+    expect(KeySingleton.instance().token).toBe('held');
+    expect(secure.data.get('MasterToken')).toBe('"held"');
+  });
+
+  it('a token obtained while the refused request was out is kept', async () => {
+    KeySingleton.instance().token = 'stale';
+    setup(
+      fakeHttp(async () => {
+        KeySingleton.instance().token = 'newer';
+        return refused;
+      }),
+    );
+    await AuthService.instance().getFindusData();
+    expect(KeySingleton.instance().token).toBe('newer');
+  });
+
+  it('without a refusal, no token held still sends nothing', async () => {
+    const http = setup(fakeHttp(offices));
+    expect(await AuthService.instance().getFindusData()).toBeNull();
+    expect(http.requests).toHaveLength(0);
   });
 });
 

@@ -10,6 +10,9 @@ export class AppDefaultRepo {
   appDefaultData: AppDefaultsModel | undefined;
   readonly prefs = new LoginUserPrefs();
   private latestFetch = 0;
+  /** The key of the last fetch (the signed-in user's cloud uid): a screen's second try asks with it. */
+  private lastKey: string | undefined;
+  private pending: Promise<boolean> | undefined;
 
   private constructor() {}
 
@@ -27,7 +30,27 @@ export class AppDefaultRepo {
     return (this.appDefaultData?.products?.length ?? 0) > 0;
   }
 
-  async getAppdefaultdata(firebaseuid: string | undefined): Promise<boolean> {
+  getAppdefaultdata(firebaseuid: string | undefined): Promise<boolean> {
+    this.lastKey = firebaseuid;
+    const fetch = this.fetchDefaults(firebaseuid);
+    this.pending = fetch;
+    void fetch.finally(() => {
+      if (this.pending === fetch) this.pending = undefined;
+    });
+    return fetch;
+  }
+
+  /**
+   * For a screen that needs the defaults as it opens: when `has` says they are missing, they are fetched
+   * again (or the fetch under way is waited for). Answers whether the screen has them now.
+   */
+  async fetchIfMissing(has: (repo: AppDefaultRepo) => boolean): Promise<boolean> {
+    if (has(this)) return true;
+    await (this.pending ?? this.getAppdefaultdata(this.lastKey));
+    return has(this);
+  }
+
+  private async fetchDefaults(firebaseuid: string | undefined): Promise<boolean> {
     this.latestFetch += 1;
     const thisFetch = this.latestFetch;
     const answer = await this.authService.getAppDefaults(firebaseuid ?? 'null');

@@ -1,11 +1,14 @@
+import { setCurrentUserInfo } from '../globalvariable';
 import { AppUser } from '../models/AppUser';
 import { asObject } from '../models/fields';
+import { cloud } from '../platform/cloud';
 import { device } from '../platform/device';
 import { afterFirstScreen } from '../platform/firstScreen';
+import { debugLog } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { AppDefaultRepo } from './default_data';
-import { AuthService, KeySingleton } from './server_api_connect';
+import { AuthService, cacheToken, KeySingleton, MASTER_TOKEN } from './server_api_connect';
 
 /** The preferences store: every value is stored as the text of its JSON encoding. */
 export class LoginUserPrefs {
@@ -23,8 +26,6 @@ export class LoginUserPrefs {
     preferences.remove(key).catch(() => undefined);
   }
 }
-
-const MASTER_TOKEN = 'MasterToken';
 
 /** The signed-in user, the device id and the cached API token. */
 export class UserRepository {
@@ -44,10 +45,7 @@ export class UserRepository {
       // a stored token that is not a text (or not JSON at all) is asked for again
       if (typeof decoded === 'string') return true;
     }
-    const token = await this.authService.getToken();
-    // a refused login ("failed") is cached as no token, so the next start asks again
-    this.masterToken = token === null || token === '' ? null : token;
-    secureStore.set(MASTER_TOKEN, JSON.stringify(this.masterToken)).catch(() => undefined);
+    this.masterToken = cacheToken(await this.authService.getToken());
     return true;
   }
 
@@ -88,12 +86,24 @@ export class UserRepository {
     return true;
   }
 
-  /** Forgets the user; completes one second after it was called. */
+  /**
+   * Forgets the user: the stored record, location and app defaults, the user fields held in memory and the
+   * cloud identity's session (else a reload would bring the identity back). Completes one second after it
+   * was called; the cloud sign-out is not waited for.
+   */
   async signOut(): Promise<void> {
     void this.userPrefs.remove('halvoexp');
     void this.userPrefs.remove('userloc');
     void this.userPrefs.remove('appddata');
     this.user = undefined;
+    setCurrentUserInfo(undefined);
+    const keys = KeySingleton.instance();
+    keys.userId = undefined;
+    keys.fullName = undefined;
+    keys.mobileNumber = undefined;
+    cloud()
+      .then((c) => c.auth().signOut())
+      .catch(() => debugLog('cloud sign-out failed'));
     await new Promise((resolve) => setTimeout(resolve, 1000));
   }
 

@@ -27,6 +27,7 @@ import { device } from '../platform/device';
 import { type HttpClient, type HttpMethod, type HttpResponse, httpClient } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { reachability } from '../platform/network';
+import { secureStore } from '../platform/secureStore';
 import { AppDefaultRepo } from './default_data';
 
 /**
@@ -65,6 +66,30 @@ export class KeySingleton {
   }
 }
 
+/** The protected store's key of the cached API token (the JSON text of the token, or "null"). */
+export const MASTER_TOKEN = 'MasterToken';
+
+/**
+ * Caches an obtained token in the protected store and answers what was cached: a refused login (the empty
+ * text) or no token is cached as none, so the next start asks again. The write is not waited for.
+ */
+export function cacheToken(token: string | null): string | null {
+  const cached = token === null || token === '' ? null : token;
+  secureStore.set(MASTER_TOKEN, JSON.stringify(cached)).catch(() => undefined);
+  return cached;
+}
+
+/** The back end's reply to a token it does not know (or no longer knows): 401 {"detail": "Invalid token."}. */
+export function isRefusedTokenReply(reply: HttpResponse): boolean {
+  if (reply.status !== 401) return false;
+  try {
+    const body = JSON.parse(reply.text) as unknown;
+    return isJsonObject(body) && body.detail === 'Invalid token.';
+  } catch {
+    return false;
+  }
+}
+
 /** Which statuses count as a reply. */
 export type StatusRule = (status: number) => boolean;
 export const belowServerError: StatusRule = (status) => status < 500;
@@ -89,6 +114,10 @@ export function pathSegment(value: string): string | null {
 
 export class AuthService {
   private static _singleton: AuthService | undefined;
+
+  /** Set when the back end refused the held token; the next request that needs one obtains a new one first. */
+  private tokenRefused = false;
+  private renewal: Promise<void> | undefined;
 
   private constructor(private readonly client: HttpClient) {}
 
@@ -134,13 +163,16 @@ export class AuthService {
 
   private async transmit({ method, url, withToken, body }: SendOptions): Promise<HttpResponse | null> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    let token: string | undefined;
     if (withToken) {
-      const token = KeySingleton.instance().token;
+      if (KeySingleton.instance().token === undefined && this.tokenRefused) await this.renewToken();
+      token = KeySingleton.instance().token;
       if (token === undefined) return null;
       headers.Authorization = `Token ${token}`;
     }
+    let reply: HttpResponse;
     try {
-      return await this.client({
+      reply = await this.client({
         method,
         url,
         headers,
@@ -150,6 +182,36 @@ export class AuthService {
       debugLog('request failed');
       return null;
     }
+    // the request itself goes on as any reply of its status does
+    if (token !== undefined && isRefusedTokenReply(reply)) this.dropRefusedToken(token);
+    return reply;
+  }
+
+  /**
+   * Forgets a token that the back end refused, held and stored, so that the next request (or the next start)
+   * obtains a new one. A newer token held since the request went out is kept.
+   */
+  dropRefusedToken(sent: string): void {
+    const keys = KeySingleton.instance();
+    if (keys.token !== sent) return;
+    debugLog('API token refused: a new one is obtained for the next request');
+    keys.token = undefined;
+    this.tokenRefused = true;
+    cacheToken(null);
+  }
+
+  /** One token request at a time, however many requests wait for it. */
+  private renewToken(): Promise<void> {
+    if (!this.renewal) {
+      this.renewal = this.getToken()
+        .then((token) => {
+          cacheToken(token);
+        })
+        .finally(() => {
+          this.renewal = undefined;
+        });
+    }
+    return this.renewal;
   }
 
   /** The request shape ending in a record: the reply must be a JSON object that the record can read. */
@@ -185,6 +247,7 @@ export class AuthService {
     }
     if (typeof token !== 'string') return null;
     KeySingleton.instance().token = token;
+    this.tokenRefused = false;
     return token;
   }
 

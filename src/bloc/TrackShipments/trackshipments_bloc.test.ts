@@ -115,6 +115,20 @@ describe('TrackshipmentsBloc', () => {
     expect(kinds(await run())).toEqual(['TrackshipmentsInitial', 'TrackshipmentsSuccess']);
   });
 
+  it('defaults missing as the page opens are asked for once more; with them the request goes out', async () => {
+    const defaults = vi
+      .spyOn(AuthService.instance(), 'getAppDefaults')
+      .mockResolvedValue(
+        AppDefaultsModel.fromJson({ pickupPakage: [], products: PRODUCTS, IsVelocartatracking: false }),
+      );
+    rest.mockResolvedValue(TrackShipmentsResponseModel.fromJson({ Tracking: [] }));
+    expect(kinds(await run())).toEqual(['TrackshipmentsInitial', 'TrackshipmentsSuccess']);
+    expect(defaults).toHaveBeenCalledTimes(1);
+    // held now: the next request asks for nothing
+    await run();
+    expect(defaults).toHaveBeenCalledTimes(1);
+  });
+
   it('starts in TrackshipmentsInitial and leaves the number out of the text form', () => {
     expect(new TrackshipmentsBloc().state).toBeInstanceOf(TrackshipmentsInitial);
     const event = new TrackFetchDataEvent({ trackvalue: '4100000107', trackby: 'Shipment Number' });

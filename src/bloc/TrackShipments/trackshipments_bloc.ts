@@ -43,6 +43,10 @@ export function trackingServiceSwitch(): boolean | undefined {
 }
 
 async function fetchResult(event: TrackFetchDataEvent): Promise<TrackshipmentsState> {
+  // defaults missing as the result page opens are fetched again once: they say which service tracks
+  if (trackingServiceSwitch() === undefined) {
+    await AppDefaultRepo.instance().fetchIfMissing(() => trackingServiceSwitch() !== undefined);
+  }
   const useSecondService = trackingServiceSwitch();
   if (useSecondService === undefined) return new TrackshipmentsError();
   const api = AuthService.instance();

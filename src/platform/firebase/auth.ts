@@ -13,6 +13,7 @@ import {
   signOut,
 } from 'firebase/auth';
 import { type CloudAuth, CloudAuthError } from '../cloud';
+import { requestTimeoutMs, timeLimited } from '../http';
 
 let auth: Auth | undefined;
 
@@ -31,11 +32,12 @@ function authError(e: unknown): CloudAuthError {
   return new CloudAuthError(code.replace(/^auth\//, ''));
 }
 
+/** A call of the identity service; one that has no answer after the request time-out fails as offline. */
 async function guarded<T>(run: () => Promise<T>): Promise<T> {
   try {
-    return await run();
+    return await timeLimited(run, requestTimeoutMs(), () => new CloudAuthError('network-request-failed'));
   } catch (e) {
-    throw authError(e);
+    throw e instanceof CloudAuthError ? e : authError(e);
   }
 }
 

@@ -2,6 +2,7 @@
 // live-tracking records, push messages and text messages as server-sent events.
 import { settings } from '../../config/settings';
 import { CloudAuthError, type CloudServices, type PushHandler, type PushMessage } from '../cloud';
+import { requestTimeoutMs, timeLimited } from '../http';
 import { debugLog } from '../log';
 
 const SESSION_KEY = 'halvo-standin-session';
@@ -38,24 +39,34 @@ async function call(path: string, body?: unknown, withSession = false): Promise<
     if (!session) throw new CloudAuthError('no-current-user');
     headers.Authorization = `Bearer ${session.sessionToken}`;
   }
-  let response: Response;
-  try {
-    response = await fetch(`${base()}${path}`, {
-      method: body === undefined && !withSession ? 'GET' : 'POST',
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-  } catch {
-    throw new CloudAuthError('network-request-failed');
-  }
-  let reply: Record<string, unknown> = {};
-  try {
-    reply = (await response.json()) as Record<string, unknown>;
-  } catch {
-    // an empty or broken body is handled by the status below
-  }
-  if (!response.ok) throw new CloudAuthError(typeof reply.code === 'string' ? reply.code : 'internal-error');
-  return reply;
+  // a reply that never comes ends as a dropped connection does
+  return timeLimited(
+    async (signal) => {
+      let response: Response;
+      try {
+        response = await fetch(`${base()}${path}`, {
+          method: body === undefined && !withSession ? 'GET' : 'POST',
+          headers,
+          body: body === undefined ? undefined : JSON.stringify(body),
+          signal,
+        });
+      } catch {
+        throw new CloudAuthError('network-request-failed');
+      }
+      let reply: Record<string, unknown> = {};
+      try {
+        reply = (await response.json()) as Record<string, unknown>;
+      } catch {
+        // an empty or broken body is handled by the status below
+      }
+      if (!response.ok) {
+        throw new CloudAuthError(typeof reply.code === 'string' ? reply.code : 'internal-error');
+      }
+      return reply;
+    },
+    requestTimeoutMs(),
+    () => new CloudAuthError('network-request-failed'),
+  );
 }
 
 async function signedIn(path: string, body?: unknown): Promise<string> {

@@ -9,7 +9,7 @@ import {
   layersOutline,
   pricetagsOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { type Control, Controller, type ControllerProps, type FieldPath, useForm } from 'react-hook-form';
 import { useTranslation } from '../../i18n/react';
 import { RateCalculatorModel } from '../../models/RateCalculatorModel/RateCalculatorModel';
@@ -21,6 +21,7 @@ import { BackHeader } from '../Shared/BackHeader';
 import { SearchableSelect } from '../Shared/SearchableSelect';
 import { StripeCard } from '../Shared/StripeCard';
 import { useSnackBar } from '../Shared/snackbar';
+import { AppDefaultsError, useAppDefaults } from '../Shared/useAppDefaults';
 import { checkRateRules, type RateType } from './rateRules';
 import '../Shared/RaisedButton.css';
 import './ratecalculator.css';
@@ -76,12 +77,18 @@ function save(request: RateCalculatorModel, v: RateFormValues): void {
 /** The rate form: describes a shipment, holds it to the service rules and opens the result page. */
 export default function RateCalculator() {
   const { t } = useTranslation();
-  const [lists] = useState(() => {
-    const repo = AppDefaultRepo.instance();
-    return { countries: repo.getcountries(), cities: repo.getcities(), products: repo.getrateproducts() };
-  });
+  const { value: lists, status: defaults } = useAppDefaults((repo) => ({
+    countries: repo.getcountries(),
+    cities: repo.getcities(),
+    products: repo.getrateproducts(),
+  }));
   const [fromCities, setFromCities] = useState<string[]>(lists.cities);
   const [toCities, setToCities] = useState<string[]>(lists.cities);
+  // the lists of a second fetch of the defaults (when they were missing as the screen opened)
+  useEffect(() => {
+    setFromCities(lists.cities);
+    setToCities(lists.cities);
+  }, [lists]);
   const [type, setType] = useState<RateType>('Documents');
   const [request] = useState(initialRequest);
   const showSnackBar = useSnackBar('rate-snackbar');
@@ -138,6 +145,7 @@ export default function RateCalculator() {
     <IonPage data-testid="rate-calculator">
       <BackHeader title={t('Rate Calculator')} />
       <IonContent>
+        <AppDefaultsError status={defaults} />
         <form className="rate-form" noValidate onSubmit={(e) => e.preventDefault()}>
           <PlaceCard
             side="From"

@@ -102,7 +102,8 @@ describe.each(twins)('the $side form', ({ Form, type: addresstype, shortPhone, u
       'This Field Cannot be empty',
       'This Field Cannot be empty',
     ]);
-    expect(http.requests).toEqual([]);
+    // no address is sent (the form only asks again for the app defaults it opened without)
+    expect(http.requests.filter((r) => !r.url.includes('get_AppDefaults/'))).toEqual([]);
     expect(order).toEqual([]);
   });
 

@@ -17,6 +17,7 @@ import { BackHeader } from '../Shared/BackHeader';
 import { StripeCard } from '../Shared/StripeCard';
 import { useToast } from '../Shared/snackbar';
 import { TextWidgetUniversal } from '../Shared/TextWidgetUniversal';
+import { AppDefaultsError, useAppDefaults } from '../Shared/useAppDefaults';
 import { WaitingModal } from '../Shared/WaitingModal';
 import { picture } from '../Tracking/pictures';
 import type { AddressFormArgs } from './AddressBookList';
@@ -81,6 +82,10 @@ const LABELS: Record<AddressFieldName, string> = {
 };
 
 /** How the container's state answers the last request (null while none has been answered). */
+/** The two lists of the form, from the app defaults. */
+const readPlaces = (repo: AppDefaultRepo) => ({ countries: repo.getcountries(), cities: repo.getcities() });
+const hasPlaces = (repo: AppDefaultRepo) => repo.getcountries().length > 0 && repo.getcities().length > 0;
+
 function answerOf(side: AddressFormSide, state: Printable): FormAnswer | null {
   for (const answer of ['added', 'updated', 'failed'] as const) {
     if (state instanceof side.answers[answer]) return answer;
@@ -126,17 +131,15 @@ function AddressFormPage({
   const showToast = useToast();
 
   // fixed when the screen starts
-  const [start] = useState(() => {
-    const repo = AppDefaultRepo.instance();
-    return {
-      values: initialValues(entry),
-      countries: repo.getcountries(),
-      cities: repo.getcities(),
-      stored: storedPosition(entry.gpslocation),
-      waitingText: isUpdate ? side.updatingText : side.addingText,
-    };
-  });
-  const [cities, setCities] = useState(start.cities);
+  const [start] = useState(() => ({
+    values: initialValues(entry),
+    stored: storedPosition(entry.gpslocation),
+    waitingText: isUpdate ? side.updatingText : side.addingText,
+  }));
+  const { value: places, status: defaults } = useAppDefaults(readPlaces, hasPlaces);
+  const [cities, setCities] = useState(places.cities);
+  // the lists of a second fetch of the defaults (when they were missing as the screen opened)
+  useEffect(() => setCities(places.cities), [places]);
   const [locationText, setLocationText] = useState(start.stored.locationText);
   const working = useRef(newWorkingRecord(side.addresstype));
   const [waiting, setWaiting] = useState(false);
@@ -226,6 +229,7 @@ function AddressFormPage({
     <IonPage data-testid={side.testId} data-mode={isUpdate ? 'edit' : 'add'}>
       <BackHeader title={isUpdate ? t(side.updateTitle) : t(side.addTitle)} />
       <IonContent>
+        <AppDefaultsError status={defaults} />
         <div className="address-form">
           <StripeCard className="address-form__card">
             <form className="address-form__panel" noValidate onSubmit={(e) => e.preventDefault()}>
@@ -246,7 +250,7 @@ function AddressFormPage({
                 label={t(LABELS.Country)}
                 control={control}
                 rules={rules('Country')}
-                options={start.countries}
+                options={places.countries}
                 onChosen={onCountry}
               />
               <DropdownField
