@@ -18,7 +18,12 @@ describe('the build-time settings check', () => {
   });
 
   it.each([
-    ['nothing set', {}, Object.keys(examples).filter((n) => n !== 'VITE_STANDIN_URL')],
+    [
+      'nothing set',
+      {},
+      // the stand-in's address is needed only with the stand-in; the request time-out has a default
+      Object.keys(examples).filter((n) => n !== 'VITE_STANDIN_URL' && n !== 'VITE_REQUEST_TIMEOUT_MS'),
+    ],
     [
       'two missing',
       without('VITE_WEB_API_URL', 'VITE_CLOUD_IOS_APP_ID'),
