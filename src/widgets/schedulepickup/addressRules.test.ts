@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Addresses } from '../../models/SchedulingPickupModel/FromAddressResponseModel';
 import {
   addressLine,
+  cityForCountry,
   DEFAULT_START,
   fieldMessage,
   initialValues,
@@ -62,6 +63,17 @@ describe('address form checks', () => {
     ['Email', 'sara q@example.com', 7, badEmail],
   ] as const)('%s "%s" (phone minimum %s) gives %o', (name, value, min, message) => {
     expect(fieldMessage(name, value, min)).toEqual(message);
+  });
+});
+
+describe('the city after a country is chosen', () => {
+  it.each([
+    ['Riyadh', ['Riyadh', 'Jeddah'], 'Riyadh'],
+    ['Jeddah', ['Dubai', 'Abu Dhabi'], ''],
+    ['', ['Riyadh'], ''],
+    ['Riyadh', [], ''],
+  ])('%j with the cities %j becomes %j', (city, cities, after) => {
+    expect(cityForCountry(city, cities)).toBe(after);
   });
 });
 

@@ -59,6 +59,14 @@ export function initialValues(entry: Addresses): AddressFormValues {
   return values;
 }
 
+/**
+ * The City field after a country is chosen: back to its first value (empty in add mode, the entry's city in
+ * edit mode), and cleared when that city is not one of the chosen country's, so that it is chosen again.
+ */
+export function cityForCountry(firstCity: string, countryCities: readonly string[]): string {
+  return countryCities.includes(firstCity) ? firstCity : '';
+}
+
 /** A failed check: the message, and whether it is shown through the translation table. */
 export interface FieldMessage {
   text: string;

@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { BlocProvider, useBloc } from '../../bloc/core/react';
 import { SchedulepickupBloc } from '../../bloc/SchedulePickup/schedulepickup_bloc';
 import { GetPickupList, SchedulePickupSearchEvent } from '../../bloc/SchedulePickup/schedulepickup_event';
+import i18n from '../../i18n';
 import { useTranslation } from '../../i18n/react';
 import type { Pikcups } from '../../models/SchedulingPickupModel/MypickupResponseModel';
 import { nav } from '../../nav';
@@ -17,7 +18,8 @@ export default function schedulepickuplist() {
 }
 
 function SchedulePickupList() {
-  const [list] = useState(pickupsList);
+  // a service is searched as its card shows it, in the language of the moment
+  const [list] = useState(() => pickupsList((service) => i18n.t(service)));
   return (
     <BlocProvider
       token={SchedulepickupBloc}
@@ -58,7 +60,7 @@ function PickupListPage({ list }: { list: PickupsList }) {
       searchTestId="pickup-search"
       onSearch={(text) => bloc.add(new SchedulePickupSearchEvent(text))}
       refresh={refresh}
-      body={view.body === 'searchNone' ? 'none' : view.body}
+      body={view.body === 'searchNone' || view.body === 'noMatch' ? 'none' : view.body}
       loading={t('Bringing Your Scheduled Pickups')}
       error={
         <p className="search-list__none search-list__none--navy" role="alert" data-testid="pickup-list-error">
@@ -70,7 +72,9 @@ function PickupListPage({ list }: { list: PickupsList }) {
           className={view.body === 'none' ? 'search-list__none' : 'search-list__none search-list__none--navy'}
           data-testid="pickup-list-none"
         >
-          {t('No Scheduled Pickup.Please click on + button to Schedule')}
+          {view.body === 'noMatch'
+            ? t('No pickup matches your search')
+            : t('No Scheduled Pickup.Please click on + button to Schedule')}
         </p>
       }
       list={
