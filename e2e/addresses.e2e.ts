@@ -161,11 +161,10 @@ test.describe('address books', () => {
     expect(sentLat).toBeCloseTo(centre.lat, 4);
     expect(sentLng).toBeCloseTo(centre.lng, 4);
 
-    // the list shows it after a refresh
-    await expect(list.cards).toHaveCount(3);
-    await list.refresh();
+    // the list shows it as the form closes, fetched again
     await expect(list.cards).toHaveCount(4);
     await expect(list.card('Faisal Al-Dosari')).toBeVisible();
+    await shot(page, 'from-list-added-en');
 
     const log = (await debugLog(page)).join('\n');
     expect(log).toContain('AddNewAddressEvent { newAddress: Addresses}');
@@ -199,6 +198,9 @@ test.describe('address books', () => {
     await form.submit();
     await expect(form.toast).toContainText('Address has been Updated . Please Refresh');
     await expect(list.root).toBeVisible();
+    // the list shows the saved entry as the form closes
+    await expect(list.card('Sara Al-Qahtani')).toContainText('Building 3021, Apt 7');
+    await expect(list.card('Sara Al-Qahtani')).toContainText('555012');
     const [sent] = await addressWrites();
     expect(sent).toMatchObject({ method: 'PUT', path: '/rest-api/ShippingAddress/304/', status: 200 });
     expect(sent.body).toMatchObject({
@@ -211,25 +213,29 @@ test.describe('address books', () => {
     });
   });
 
-  test('a refused create closes the form with the red message', async ({ page }) => {
+  test('a failed save keeps the form with every value and says so; sent again, it is saved', async ({
+    page,
+  }) => {
     await startSignedIn(page, 'en');
     await standin('/__fault', {
       path: '/rest-api/create_address/',
       method: 'POST',
       status: 400,
       delayMs: 1500,
+      times: 1,
     });
     const list = new AddressListPage(page, 'to');
     await list.open();
     await list.add();
     const form = new AddressFormPage(page, 'to');
-    await form.fill({
+    const typed = {
       Name: 'Huda',
       StreetName: 'Tahlia Street',
       Building: '4',
       PhoneNumber: '0551112222',
       Email: 'huda@example.com',
-    });
+    };
+    await form.fill(typed);
     await form.choose('Country', 'Saudi Arabia');
     await form.choose('City', 'Jeddah');
     await form.submit();
@@ -240,9 +246,45 @@ test.describe('address books', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(form.root).toBeVisible();
     await expect(form.toast).toContainText('Address  has not been added . Please add again');
+    await expect(form.waiting).toBeHidden();
+    // the form stays, with everything typed and chosen
+    for (const [name, value] of Object.entries(typed)) {
+      await expect(form.field(name as keyof typeof typed)).toHaveValue(value);
+    }
+    await expect(form.field('Country')).toHaveText('Saudi Arabia');
+    await expect(form.field('City')).toHaveText('Jeddah');
     await shot(page, 'to-form-failed-en');
+    await form.submit();
     await expect(list.root).toBeVisible();
     await expect(form.root).toHaveCount(0);
+    await expect(list.card('Huda')).toBeVisible();
+    const writes = await addressWrites();
+    expect(writes.map((w) => w.status)).toEqual([400, 201]);
+    expect(writes[1].body).toEqual(writes[0].body);
+  });
+
+  test('editing: another country clears a city it does not have', async ({ page }) => {
+    await startSignedIn(page, 'en');
+    const list = new AddressListPage(page, 'to');
+    await list.open();
+    await list.edit('Sara Al-Qahtani');
+    const form = new AddressFormPage(page, 'to');
+    await expect(form.field('City')).toHaveText('Jeddah');
+    await form.choose('Country', 'United Arab Emirates');
+    await expect(form.field('City')).toHaveText('');
+    await form.submit();
+    await expect(form.errorOf('City')).toHaveText(T.required);
+    expect(await addressWrites()).toHaveLength(0);
+    await shot(page, 'to-form-country-en');
+    // back to the entry's own country: its city again
+    await form.choose('Country', 'Saudi Arabia');
+    await expect(form.field('City')).toHaveText('Jeddah');
+    await form.choose('Country', 'United Arab Emirates');
+    await form.choose('City', 'Dubai');
+    await form.submit();
+    await expect(list.card('Sara Al-Qahtani')).toContainText('Dubai-United Arab Emirates');
+    const [sent] = await addressWrites();
+    expect(sent.body).toMatchObject({ Country: 'United Arab Emirates', city: 'Dubai' });
   });
 
   test('shares a stored location as a map link, and nothing without one', async ({ page }) => {
