@@ -19,6 +19,7 @@ const KEYS = {
   badMobile: 'Enter a valid Mobile Number',
   addFrom: 'Add New From Address',
   updateTo: 'Update To Address',
+  updateFailed: 'The address could not be updated. Please try again',
   mapType: 'Map type',
   satellite: 'Satellite',
   terrain: 'Terrain',
@@ -413,6 +414,33 @@ test.describe('address books in Arabic', () => {
     const [lat, lng] = String(sent.body?.gpslocation).split(',').map(Number);
     expect(lat).toBeCloseTo(centre.lat, 4);
     expect(lng).toBeCloseTo(centre.lng, 4);
+  });
+
+  test('a failed update keeps the form and says so in Arabic; the list then shows the saved entry', async ({
+    page,
+  }) => {
+    const A = texts('ar');
+    await startSignedIn(page, 'ar');
+    const list = new AddressListPage(page, 'to');
+    await list.open();
+    await list.edit('Sara Al-Qahtani');
+    const form = new AddressFormPage(page, 'to');
+    await form.choose('Country', 'United Arab Emirates');
+    await expect(form.field('City')).toHaveText('');
+    await form.choose('City', 'Dubai');
+    await form.fill({ Building: 'Marina Tower 2' });
+    await standin('/__fault', { path: '/rest-api/ShippingAddress/', method: 'PUT', status: 500, times: 1 });
+    await form.submit();
+    await expect(form.toast).toContainText(A.updateFailed);
+    await expect(form.waiting).toBeHidden();
+    await expect(form.field('Building')).toHaveValue('Marina Tower 2');
+    await expect(form.field('Country')).toHaveText('United Arab Emirates');
+    await expect(form.field('City')).toHaveText('Dubai');
+    await shot(page, 'to-form-failed-ar');
+    await form.submit();
+    await expect(list.root).toBeVisible();
+    await expect(list.card('Sara Al-Qahtani')).toContainText('Marina Tower 2-Dubai-United Arab Emirates');
+    expect((await addressWrites()).map((w) => w.status)).toEqual([500, 200]);
   });
 
   test('screens in Arabic', async ({ page }) => {
