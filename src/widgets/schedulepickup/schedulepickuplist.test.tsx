@@ -222,11 +222,12 @@ describe('schedulepickuplist', () => {
     expect(screen.queryByText('Bringing Your Scheduled Pickups')).toBeNull();
   });
 
-  it('refresh gives way to a new screen of the route', async () => {
+  it('refresh gives way to one new screen of the route, also for a double tap', async () => {
     serveRest(json(200, { pikcups: [] }));
     const replace = vi.spyOn(nav, 'replace').mockImplementation(() => undefined);
     render(<SchedulePickupList />);
     fireEvent.click(screen.getByTestId('pickup-refresh'));
-    expect(replace).toHaveBeenCalledWith('./PickupList');
+    fireEvent.click(screen.getByTestId('pickup-refresh'));
+    expect(replace.mock.calls).toEqual([['./PickupList']]);
   });
 });

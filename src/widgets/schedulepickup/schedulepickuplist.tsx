@@ -7,6 +7,7 @@ import { useTranslation } from '../../i18n/react';
 import type { Pikcups } from '../../models/SchedulingPickupModel/MypickupResponseModel';
 import { nav } from '../../nav';
 import { SearchListPage } from '../Shared/SearchListPage';
+import { useOpenOnce } from '../Shared/useOpenOnce';
 import { WindowedList } from '../Shared/WindowedList';
 import { type PickupsList, pickupsList, weightText } from './pickupsList';
 import { Schedulepickupitem } from './schedulepickupitem';
@@ -45,13 +46,13 @@ const renderPickup = (p: Pikcups) => (
   />
 );
 
-// The screen gives way to a new one: a new container, a new fetch, the search closed.
-const refresh = { testId: 'pickup-refresh', onClick: () => nav.replace('./PickupList') };
-
 function PickupListPage({ list }: { list: PickupsList }) {
   const { t } = useTranslation();
   const bloc = useBloc(SchedulepickupBloc);
   const view = useSyncExternalStore(list.subscribe, list.snapshot, list.snapshot);
+  // The screen gives way to a new one: a new container, a new fetch, the search closed (once per press).
+  const openOnce = useOpenOnce();
+  const refresh = { testId: 'pickup-refresh', onClick: () => openOnce(() => nav.replace('./PickupList')) };
   return (
     <SearchListPage
       testId="pickup-list-page"
