@@ -119,6 +119,15 @@ describe('the record a form sends', () => {
   });
   const filled = (record: Addresses) => savedRecord(record, { ...initialValues(entry), Name: ' Sara ' });
 
+  it('saves the phone number typed in Arabic-Indic digits in ASCII digits, the rest as typed', () => {
+    const saved = savedRecord(newWorkingRecord('TO'), {
+      ...initialValues(entry),
+      PhoneNumber: '+٩٦٦٥٠١٢٣٤٥٦٧',
+      Building: 'مبنى ٣',
+    });
+    expect(saved).toMatchObject({ phoneNumber: '+966501234567', building: 'مبنى ٣' });
+  });
+
   it('add mode: the typed values as typed, id and created_user 0, no position unless picked', () => {
     const sent = recordToSend(filled(newWorkingRecord('TO')), new Addresses(), false, 'TO');
     expect(sent).toMatchObject({

@@ -186,6 +186,21 @@ describe('the tests of Schedule', () => {
     expect(scheduleRefusal(request, 'Abha', now)).toBe(message);
   });
 
+  it('a day already gone (a form left open past midnight) is refused by Schedule and the Time button', () => {
+    const afterMidnight = at(0, 10, 18);
+    const yesterday = ready({
+      pickupDate: pickupDateText(at(23, 50)),
+      pickupTime: '10:00:00',
+      pickupToTime: '12:00:00',
+    });
+    expect(scheduleRefusal(yesterday, 'Abha', afterMidnight)).toBe(CUTOFF);
+    expect(
+      timeRule(afterMidnight, yesterday.pickupDate, { StartTime: '10:00', EndTime: '12:00' }),
+    ).toMatchObject({
+      kind: 'cutoff',
+    });
+  });
+
   it('the same day at 21:30 is refused as the Time button refuses it; another day passes', () => {
     const late = at(21, 30);
     const today = ready({

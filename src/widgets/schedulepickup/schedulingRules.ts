@@ -174,9 +174,15 @@ function isForToday(now: Date, pickupDate: string | undefined): boolean {
   return isSameDate(parsePickupDate(pickupDate), now);
 }
 
-/** The same-day cut-off: a pickup for today is refused from 19:00 on (null when it may go ahead). */
+/**
+ * The same-day cut-off: a pickup for today is refused from 19:00 on, and one for a day already gone (a form
+ * left open past midnight) always (null when it may go ahead).
+ */
 export function cutoffRefusal(now: Date, pickupDate: string | undefined): string | null {
-  return isForToday(now, pickupDate) && now.getHours() > 18 ? CUTOFF : null;
+  if (isForToday(now, pickupDate)) return now.getHours() > 18 ? CUTOFF : null;
+  const day = parsePickupDate(pickupDate);
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return day !== undefined && day < today ? CUTOFF : null;
 }
 
 /** The first hour of the pickup day: the dial's closed hours run from 20:00 to 08:00 at least. */
