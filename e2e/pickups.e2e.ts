@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { AddressFormPage } from './pages/AddressFormPage';
 import { AddressListPage } from './pages/AddressListPage';
 import { HomePage } from './pages/HomePage';
@@ -271,6 +271,42 @@ test.describe('pickup request', () => {
     expect(await form.snackbarText()).toBe(T.cutoff);
     await expect(form.dial.rangeDialog).toHaveCount(0);
     await expect(form.window).toHaveText('19:30 - 21:30');
+  });
+
+  test('one press opens one page: address list, package page, history; one Save closes one page', async ({
+    page,
+  }) => {
+    const form = await openForm(page, 'en');
+    const twice = (l: Locator) =>
+      l.evaluate((b) => {
+        (b as HTMLElement).click();
+        (b as HTMLElement).click();
+      });
+    await twice(form.button('from'));
+    const from = new AddressListPage(page, 'from');
+    await from.cards.first().waitFor();
+    await expect(page.getByTestId('from-address-list')).toHaveCount(1);
+    await twice(from.card('Ahmed Al-Qahtani (Office)').locator('.address-card__choose'));
+    await form.waitFor();
+    await expect(form.value('from')).toHaveText('Ahmed Al-Qahtani (Office)');
+
+    await twice(form.button('package'));
+    const pkg = new PackageDetailsPage(page);
+    await pkg.root.waitFor();
+    await expect(page.getByTestId('package-details')).toHaveCount(1);
+    await pkg.weight.fill('1.5');
+    await pkg.description.fill('Letters');
+    await pkg.pieces.fill('1');
+    await pkg.chooseService(T.smallBox);
+    // a double tap on Save must not close the form below as well
+    await twice(pkg.root.getByTestId('package-save'));
+    await form.waitFor();
+    await expect(form.root).toBeVisible();
+    await expect(form.value('from')).toHaveText('Ahmed Al-Qahtani (Office)');
+
+    await twice(form.button('history'));
+    await new PickupListPage(page).root.waitFor();
+    await expect(page.getByTestId('pickup-list-page')).toHaveCount(1);
   });
 
   test('the request goes with the window the card shows, after Reset and a cancelled dial', async ({
