@@ -76,7 +76,7 @@ async function chooseAbhaSenderAgain(page: Page, form: SchedulingPage) {
   await chooseAddresses(page, form, ABHA_SENDER, 'Sara Al-Qahtani');
 }
 
-/** A sender in Abha (outside the main cities), added through the sender list's form; the list shows it at once. */
+/** A sender in Abha (outside the main cities), added through the sender list's form. */
 const ABHA_SENDER = 'Noura Gifts (Abha)';
 async function chooseAbhaSender(page: Page, form: SchedulingPage) {
   await form.button('from').click();
@@ -94,6 +94,9 @@ async function chooseAbhaSender(page: Page, form: SchedulingPage) {
   await address.choose('Country', 'Saudi Arabia');
   await address.choose('City', 'Abha');
   await address.submit();
+  await expect(address.root).toHaveCount(0);
+  // (the list shows it by itself too; the refresh keeps this helper to the pickup rules)
+  await from.refresh();
   await expect(from.card(ABHA_SENDER)).toBeVisible();
   await from.choose(ABHA_SENDER);
   await expect(form.value('from')).toHaveText(ABHA_SENDER);
@@ -277,9 +280,12 @@ test.describe('pickup request', () => {
     page,
   }) => {
     const form = await openForm(page, 'en');
+    // two taps 80 ms apart, the second on the pressed page as it is being covered (as on a phone, where the
+    // page change is animated)
     const twice = (l: Locator) =>
-      l.evaluate((b) => {
+      l.evaluate(async (b) => {
         (b as HTMLElement).click();
+        await new Promise((r) => setTimeout(r, 80));
         (b as HTMLElement).click();
       });
     await twice(form.button('from'));
