@@ -288,6 +288,29 @@ test.describe('address books', () => {
     expect(sent.body).toMatchObject({ Country: 'United Arab Emirates', city: 'Dubai' });
   });
 
+  test('one press opens one form, from the plus button and from a pencil', async ({ page }) => {
+    await startSignedIn(page, 'en');
+    const list = new AddressListPage(page, 'from');
+    await list.open();
+    await expect(list.cards).toHaveCount(3);
+    // two taps 80 ms apart, the second on the list as it is being covered
+    const twice = (l: Locator) =>
+      l.evaluate(async (b) => {
+        (b as HTMLElement).click();
+        await new Promise((r) => setTimeout(r, 80));
+        (b as HTMLElement).click();
+      });
+    await twice(list.root.getByTestId('address-list-add'));
+    const form = new AddressFormPage(page, 'from');
+    await expect(form.root).toBeVisible();
+    await expect(page.getByTestId('add-from-address')).toHaveCount(1);
+    await page.goBack();
+    await expect(form.root).toHaveCount(0);
+    await twice(list.card('Ahmed Al-Qahtani (Office)').getByTestId('address-card-edit'));
+    await expect(form.field('Name')).toHaveValue('Ahmed Al-Qahtani (Office)');
+    await expect(page.getByTestId('add-from-address')).toHaveCount(1);
+  });
+
   test('shares a stored location as a map link, and nothing without one', async ({ page }) => {
     await recordShares(page);
     await startSignedIn(page, 'en');
