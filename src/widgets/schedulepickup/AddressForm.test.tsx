@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDefaultsModel } from '../../models/AppDefaultsModel/AppDefaultsModel';
 import { Addresses } from '../../models/SchedulingPickupModel/FromAddressResponseModel';
@@ -82,9 +82,9 @@ function withDefaults() {
 /** Chooses a name in a dropdown's menu. */
 async function choose(name: 'Country' | 'City', option: string) {
   fireEvent.click(field(name));
-  await settle();
-  const menu = screen.getByTestId(`address-${name}-menu`);
-  fireEvent.click(within(menu).getByRole('option', { name: option, hidden: true }));
+  const menu = await screen.findByTestId(`address-${name}-menu`);
+  fireEvent.click(await within(menu).findByRole('option', { name: option, hidden: true }));
+  await waitFor(() => expect(field(name).textContent).toBe(option));
   await settle();
 }
 
@@ -269,19 +269,17 @@ describe.each(twins)('the $side form', ({ Form, type: addresstype, shortPhone, u
       await choose('Country', 'Saudi Arabia');
       await choose('City', 'Jeddah');
       fireEvent.click(screen.getByTestId('address-submit'));
-      await settle();
-      expect(order).toEqual([`toast ${failed}`]);
+      await waitFor(() => expect(order).toEqual([`toast ${failed}`]));
       expect(toast).toHaveBeenCalledWith(failed, RED);
       expect(onSaved).not.toHaveBeenCalled();
       for (const [name, value] of Object.entries(typed))
         expect((field(name) as HTMLInputElement).value).toBe(value);
       expect([field('Country').textContent, field('City').textContent]).toEqual(['Saudi Arabia', 'Jeddah']);
       fireEvent.click(screen.getByTestId('address-submit'));
-      await settle();
+      await waitFor(() => expect(order.at(-1)).toBe('pop'));
       expect(http.requests).toHaveLength(2);
       expect(JSON.parse(http.requests[1].body ?? '{}')).toEqual(sentBody(http));
       expect(onSaved).toHaveBeenCalledTimes(1);
-      expect(order.at(-1)).toBe('pop');
     },
   );
 
@@ -292,8 +290,7 @@ describe.each(twins)('the $side form', ({ Form, type: addresstype, shortPhone, u
     await choose('Country', 'United Arab Emirates');
     expect(field('City').textContent).toBe('');
     fireEvent.click(screen.getByTestId('address-submit'));
-    await settle();
-    expect(messages()).toEqual(['This Field Cannot be empty']);
+    await waitFor(() => expect(messages()).toEqual(['This Field Cannot be empty']));
     expect(http.requests).toHaveLength(0);
     // back to a country that has it: the entry's city again
     await choose('Country', 'Saudi Arabia');
