@@ -19,6 +19,7 @@ const KEYS = {
   badMobile: 'Enter a valid Mobile Number',
   addFrom: 'Add New From Address',
   updateTo: 'Update To Address',
+  updateFailed: 'The address could not be updated. Please try again',
   mapType: 'Map type',
   satellite: 'Satellite',
   terrain: 'Terrain',
@@ -161,11 +162,10 @@ test.describe('address books', () => {
     expect(sentLat).toBeCloseTo(centre.lat, 4);
     expect(sentLng).toBeCloseTo(centre.lng, 4);
 
-    // the list shows it after a refresh
-    await expect(list.cards).toHaveCount(3);
-    await list.refresh();
+    // the list shows it as the form closes, fetched again
     await expect(list.cards).toHaveCount(4);
     await expect(list.card('Faisal Al-Dosari')).toBeVisible();
+    await shot(page, 'from-list-added-en');
 
     const log = (await debugLog(page)).join('\n');
     expect(log).toContain('AddNewAddressEvent { newAddress: Addresses}');
@@ -199,6 +199,9 @@ test.describe('address books', () => {
     await form.submit();
     await expect(form.toast).toContainText('Address has been Updated . Please Refresh');
     await expect(list.root).toBeVisible();
+    // the list shows the saved entry as the form closes
+    await expect(list.card('Sara Al-Qahtani')).toContainText('Building 3021, Apt 7');
+    await expect(list.card('Sara Al-Qahtani')).toContainText('555012');
     const [sent] = await addressWrites();
     expect(sent).toMatchObject({ method: 'PUT', path: '/rest-api/ShippingAddress/304/', status: 200 });
     expect(sent.body).toMatchObject({
@@ -211,25 +214,29 @@ test.describe('address books', () => {
     });
   });
 
-  test('a refused create closes the form with the red message', async ({ page }) => {
+  test('a failed save keeps the form with every value and says so; sent again, it is saved', async ({
+    page,
+  }) => {
     await startSignedIn(page, 'en');
     await standin('/__fault', {
       path: '/rest-api/create_address/',
       method: 'POST',
       status: 400,
       delayMs: 1500,
+      times: 1,
     });
     const list = new AddressListPage(page, 'to');
     await list.open();
     await list.add();
     const form = new AddressFormPage(page, 'to');
-    await form.fill({
+    const typed = {
       Name: 'Huda',
       StreetName: 'Tahlia Street',
       Building: '4',
       PhoneNumber: '0551112222',
       Email: 'huda@example.com',
-    });
+    };
+    await form.fill(typed);
     await form.choose('Country', 'Saudi Arabia');
     await form.choose('City', 'Jeddah');
     await form.submit();
@@ -240,9 +247,68 @@ test.describe('address books', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(form.root).toBeVisible();
     await expect(form.toast).toContainText('Address  has not been added . Please add again');
+    await expect(form.waiting).toBeHidden();
+    // the form stays, with everything typed and chosen
+    for (const [name, value] of Object.entries(typed)) {
+      await expect(form.field(name as keyof typeof typed)).toHaveValue(value);
+    }
+    await expect(form.field('Country')).toHaveText('Saudi Arabia');
+    await expect(form.field('City')).toHaveText('Jeddah');
     await shot(page, 'to-form-failed-en');
+    await form.submit();
     await expect(list.root).toBeVisible();
     await expect(form.root).toHaveCount(0);
+    await expect(list.card('Huda')).toBeVisible();
+    const writes = await addressWrites();
+    expect(writes.map((w) => w.status)).toEqual([400, 201]);
+    expect(writes[1].body).toEqual(writes[0].body);
+  });
+
+  test('editing: another country clears a city it does not have', async ({ page }) => {
+    await startSignedIn(page, 'en');
+    const list = new AddressListPage(page, 'to');
+    await list.open();
+    await list.edit('Sara Al-Qahtani');
+    const form = new AddressFormPage(page, 'to');
+    await expect(form.field('City')).toHaveText('Jeddah');
+    await form.choose('Country', 'United Arab Emirates');
+    await expect(form.field('City')).toHaveText('');
+    await form.submit();
+    await expect(form.errorOf('City')).toHaveText(T.required);
+    expect(await addressWrites()).toHaveLength(0);
+    await shot(page, 'to-form-country-en');
+    // back to the entry's own country: its city again
+    await form.choose('Country', 'Saudi Arabia');
+    await expect(form.field('City')).toHaveText('Jeddah');
+    await form.choose('Country', 'United Arab Emirates');
+    await form.choose('City', 'Dubai');
+    await form.submit();
+    await expect(list.card('Sara Al-Qahtani')).toContainText('Dubai-United Arab Emirates');
+    const [sent] = await addressWrites();
+    expect(sent.body).toMatchObject({ Country: 'United Arab Emirates', city: 'Dubai' });
+  });
+
+  test('one press opens one form, from the plus button and from a pencil', async ({ page }) => {
+    await startSignedIn(page, 'en');
+    const list = new AddressListPage(page, 'from');
+    await list.open();
+    await expect(list.cards).toHaveCount(3);
+    // two taps 80 ms apart, the second on the list as it is being covered
+    const twice = (l: Locator) =>
+      l.evaluate(async (b) => {
+        (b as HTMLElement).click();
+        await new Promise((r) => setTimeout(r, 80));
+        (b as HTMLElement).click();
+      });
+    await twice(list.root.getByTestId('address-list-add'));
+    const form = new AddressFormPage(page, 'from');
+    await expect(form.root).toBeVisible();
+    await expect(page.getByTestId('add-from-address')).toHaveCount(1);
+    await page.goBack();
+    await expect(form.root).toHaveCount(0);
+    await twice(list.card('Ahmed Al-Qahtani (Office)').getByTestId('address-card-edit'));
+    await expect(form.field('Name')).toHaveValue('Ahmed Al-Qahtani (Office)');
+    await expect(page.getByTestId('add-from-address')).toHaveCount(1);
   });
 
   test('shares a stored location as a map link, and nothing without one', async ({ page }) => {
@@ -371,6 +437,33 @@ test.describe('address books in Arabic', () => {
     const [lat, lng] = String(sent.body?.gpslocation).split(',').map(Number);
     expect(lat).toBeCloseTo(centre.lat, 4);
     expect(lng).toBeCloseTo(centre.lng, 4);
+  });
+
+  test('a failed update keeps the form and says so in Arabic; the list then shows the saved entry', async ({
+    page,
+  }) => {
+    const A = texts('ar');
+    await startSignedIn(page, 'ar');
+    const list = new AddressListPage(page, 'to');
+    await list.open();
+    await list.edit('Sara Al-Qahtani');
+    const form = new AddressFormPage(page, 'to');
+    await form.choose('Country', 'United Arab Emirates');
+    await expect(form.field('City')).toHaveText('');
+    await form.choose('City', 'Dubai');
+    await form.fill({ Building: 'Marina Tower 2' });
+    await standin('/__fault', { path: '/rest-api/ShippingAddress/', method: 'PUT', status: 500, times: 1 });
+    await form.submit();
+    await expect(form.toast).toContainText(A.updateFailed);
+    await expect(form.waiting).toBeHidden();
+    await expect(form.field('Building')).toHaveValue('Marina Tower 2');
+    await expect(form.field('Country')).toHaveText('United Arab Emirates');
+    await expect(form.field('City')).toHaveText('Dubai');
+    await shot(page, 'to-form-failed-ar');
+    await form.submit();
+    await expect(list.root).toBeVisible();
+    await expect(list.card('Sara Al-Qahtani')).toContainText('Marina Tower 2-Dubai-United Arab Emirates');
+    expect((await addressWrites()).map((w) => w.status)).toEqual([500, 200]);
   });
 
   test('screens in Arabic', async ({ page }) => {

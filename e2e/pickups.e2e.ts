@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { AddressFormPage } from './pages/AddressFormPage';
 import { AddressListPage } from './pages/AddressListPage';
 import { HomePage } from './pages/HomePage';
 import { PackageDetailsPage } from './pages/PackageDetailsPage';
@@ -14,8 +15,10 @@ const KEYS = {
   noPackage: 'Please enter the package details',
   mainCity: 'Pickup will done only after 12.30 for Riyadh,Jeddah,Dammam',
   cutoff: 'PickUp cut off time exceeded for today. Please select future date',
+  closedHours: 'Pickup Cannot be scheduled for the selected time',
   scheduled: 'Pickup has been Scheduled.',
-  failed: 'An Error occured',
+  failed: 'The pickup could not be scheduled. Please try again',
+  noMatch: 'No pickup matches your search',
   required: 'This Field Cannot be empty',
   smallBox: 'Small Box',
   listTitle: 'Scheduled Pickups',
@@ -24,6 +27,7 @@ const KEYS = {
   listFailed: 'Your scheduled pickups could not be loaded. Tap refresh to try again.',
   kgs: 'Kgs',
   ok: 'OK',
+  cancel: 'Cancel',
 };
 const texts = textsOf(KEYS);
 
@@ -67,6 +71,42 @@ async function chooseAddresses(page: Page, form: SchedulingPage, sender: string,
   await expect(form.value('to')).toHaveText(receiver);
 }
 
+/** After Reset: the Abha sender added before, and the receiver, chosen again. */
+async function chooseAbhaSenderAgain(page: Page, form: SchedulingPage) {
+  await chooseAddresses(page, form, ABHA_SENDER, 'Sara Al-Qahtani');
+}
+
+/** A sender in Abha (outside the main cities), added through the sender list's form. */
+const ABHA_SENDER = 'Noura Gifts (Abha)';
+async function chooseAbhaSender(page: Page, form: SchedulingPage) {
+  await form.button('from').click();
+  const from = new AddressListPage(page, 'from');
+  await from.cards.first().waitFor();
+  await from.add();
+  const address = new AddressFormPage(page, 'from');
+  await address.fill({
+    Name: ABHA_SENDER,
+    StreetName: 'King Khalid Road',
+    Building: '18',
+    PhoneNumber: '0551234567',
+    Email: 'noura@example.com',
+  });
+  await address.choose('Country', 'Saudi Arabia');
+  await address.choose('City', 'Abha');
+  await address.submit();
+  await expect(address.root).toHaveCount(0);
+  // (the list shows it by itself too; the refresh keeps this helper to the pickup rules)
+  await from.refresh();
+  await expect(from.card(ABHA_SENDER)).toBeVisible();
+  await from.choose(ABHA_SENDER);
+  await expect(form.value('from')).toHaveText(ABHA_SENDER);
+  await form.button('to').click();
+  const to = new AddressListPage(page, 'to');
+  await to.cards.first().waitFor();
+  await to.choose('Sara Al-Qahtani');
+  await expect(form.value('to')).toHaveText('Sara Al-Qahtani');
+}
+
 async function describePackage(page: Page, form: SchedulingPage, T: typeof KEYS) {
   await form.button('package').click();
   const pkg = new PackageDetailsPage(page);
@@ -105,9 +145,10 @@ test.describe('pickup request', () => {
     await pkg.save();
     await expect(pkg.errors).toHaveText([T.required, T.required, T.required, T.required]);
     await shot(page, 'package-errors-en');
+    // decimals stay: 2.5 kg is 2.5, not 25
     await pkg.weight.pressSequentially('3.5kg');
-    await expect(pkg.weight).toHaveValue('35');
-    await pkg.weight.fill('3');
+    await expect(pkg.weight).toHaveValue('3.5');
+    await pkg.weight.fill('2.5');
     await pkg.description.fill('Ceramic vase, fragile');
     await pkg.pieces.fill('2');
     await pkg.chooseService(T.smallBox);
@@ -169,7 +210,7 @@ test.describe('pickup request', () => {
       pikcup_instruction: '',
       is_document: false,
       is_nondocument: false,
-      estimated_weight: 3,
+      estimated_weight: 2.5,
       pacjage_type: 'Small Box',
       pickup_statusmessage: '',
       item_description: 'Ceramic vase, fragile',
@@ -193,7 +234,7 @@ test.describe('pickup request', () => {
       'Small Box',
       '20-12-2026',
       'Ceramic vase, fragile',
-      '3.0Kgs',
+      '2.5Kgs',
     ]);
 
     const log = (await debugLog(page)).join('\n');
@@ -235,12 +276,108 @@ test.describe('pickup request', () => {
     await expect(form.window).toHaveText('19:30 - 21:30');
   });
 
-  test('a failed request ends the form with the red toast', async ({ page }) => {
+  test('one press opens one page: address list, package page, history; one Save closes one page', async ({
+    page,
+  }) => {
+    const form = await openForm(page, 'en');
+    // two taps 80 ms apart, the second on the pressed page as it is being covered (as on a phone, where the
+    // page change is animated)
+    const twice = (l: Locator) =>
+      l.evaluate(async (b) => {
+        (b as HTMLElement).click();
+        await new Promise((r) => setTimeout(r, 80));
+        (b as HTMLElement).click();
+      });
+    await twice(form.button('from'));
+    const from = new AddressListPage(page, 'from');
+    await from.cards.first().waitFor();
+    await expect(page.getByTestId('from-address-list')).toHaveCount(1);
+    await twice(from.card('Ahmed Al-Qahtani (Office)').locator('.address-card__choose'));
+    await form.waitFor();
+    await expect(form.value('from')).toHaveText('Ahmed Al-Qahtani (Office)');
+
+    await twice(form.button('package'));
+    const pkg = new PackageDetailsPage(page);
+    await pkg.root.waitFor();
+    await expect(page.getByTestId('package-details')).toHaveCount(1);
+    await pkg.weight.fill('1.5');
+    await pkg.description.fill('Letters');
+    await pkg.pieces.fill('1');
+    await pkg.chooseService(T.smallBox);
+    // a double tap on Save must not close the form below as well
+    await twice(pkg.root.getByTestId('package-save'));
+    await form.waitFor();
+    await expect(form.root).toBeVisible();
+    await expect(form.value('from')).toHaveText('Ahmed Al-Qahtani (Office)');
+
+    await twice(form.button('history'));
+    await new PickupListPage(page).root.waitFor();
+    await expect(page.getByTestId('pickup-list-page')).toHaveCount(1);
+  });
+
+  test('the request goes with the window the card shows, after Reset and a cancelled dial', async ({
+    page,
+  }) => {
+    const form = await openForm(page, 'en');
+    await chooseAbhaSender(page, form);
+    await describePackage(page, form, T);
+    // another day, a window chosen on the dial
+    await form.openCalendar();
+    await form.day(12, 20).click();
+    await form.answerCalendar('ok');
+    await form.openDial();
+    await form.dial.dragHandle('12:05', '15:00');
+    await form.dial.answerRange(T.ok);
+    await expect(form.window).toHaveText('13:00 - 15:00');
+    // Reset: the card keeps the window; the request must not go out with 00:00:00
+    await form.button('reset').click();
+    await expect(form.window).toHaveText('13:00 - 15:00');
+    await chooseAbhaSenderAgain(page, form);
+    await describePackage(page, form, T);
+    // today again after Reset: the Time button moves the window to now; the dial is cancelled
+    await form.openDial();
+    await form.dial.answerRange(T.cancel);
+    await expect(form.window).toHaveText('10:07 - 12:07');
+    await form.button('schedule').click();
+    await expect(form.toast).toHaveCount(1);
+    const [sent] = await pickupRequests();
+    expect(sent.body).toMatchObject({
+      pickup_date: '2026-12-17 10:07:00.000',
+      pickup_time: '10:07:00',
+      pickup_to_time: '12:07:00',
+      from_address: expect.any(Number),
+    });
+  });
+
+  test("Schedule holds the dial's hours and the same-day cut-off", async ({ page }) => {
+    // a form opened at 00:30 starts with 00:30 - 02:30, inside the dial's closed hours (20:00 - 08:00)
+    const form = await openForm(page, 'en', new Date('2026-12-17T00:30:00+03:00'));
+    await expect(form.window).toHaveText('00:30 - 02:30');
+    await chooseAbhaSender(page, form);
+    await describePackage(page, form, T);
+    await form.button('schedule').click();
+    expect(await form.snackbarText()).toBe(T.closedHours);
+    // at 21:30 a pickup for today meets the cut-off, as the Time button does
+    await page.clock.setFixedTime(new Date('2026-12-17T21:30:00+03:00'));
+    await form.button('schedule').click();
+    expect(await form.snackbarText()).toBe(T.cutoff);
+    await form.button('time-button').click();
+    expect(await form.snackbarText()).toBe(T.cutoff);
+    expect(await pickupRequests()).toHaveLength(0);
+  });
+
+  test('a failed request keeps the form with everything chosen; sent again, it goes once', async ({
+    page,
+  }) => {
     const form = await openForm(page, 'en', new Date('2026-12-17T13:40:00+03:00'));
     await chooseAddresses(page, form, 'Ahmed Al-Qahtani (Office)', 'Mohammed Al-Otaibi');
     await describePackage(page, form, T);
-    await standin('/__fault', { path: '/rest-api/create_pickup/', status: 500, delayMs: 600 });
-    await form.button('schedule').click();
+    await standin('/__fault', { path: '/rest-api/create_pickup/', status: 500, delayMs: 600, times: 1 });
+    // two taps in one moment send one request
+    await form.button('schedule').evaluate((b) => {
+      (b as HTMLElement).click();
+      (b as HTMLElement).click();
+    });
     await expect(form.progress).toBeVisible();
     await expect(form.progress).toContainText('Scheduling the Pickup...Please wait...');
     await shot(page, 'waiting-en');
@@ -251,8 +388,17 @@ test.describe('pickup request', () => {
     expect(
       await form.toast.evaluate((t) => getComputedStyle(t).getPropertyValue('--background').trim()),
     ).toMatch(/#f44336/i);
-    await expect(new HomePage(page).root).toBeVisible();
     await expect(form.progress).toBeHidden();
+    await expect(form.value('from')).toHaveText('Ahmed Al-Qahtani (Office)');
+    await expect(form.value('to')).toHaveText('Mohammed Al-Otaibi');
+    await expect(form.window).toHaveText('13:40 - 15:40');
+    await shot(page, 'failed-en');
+    expect(await pickupRequests()).toHaveLength(1);
+    await form.button('schedule').click();
+    await expect(new HomePage(page).root).toBeVisible();
+    const sent = await pickupRequests();
+    expect(sent.map((r) => r.status)).toEqual([500, 201]);
+    expect(sent[1].body).toEqual(sent[0].body);
   });
 });
 
@@ -278,9 +424,16 @@ test.describe('pickup history', () => {
     await expect(list.cards).toHaveCount(2);
     expect((await list.values()).map((v) => v[2])).toEqual(['Books', 'Gift box, fragile']);
     await shot(page, 'list-search-en');
-    await list.searchField.fill('Box');
+    // letter case does not count, on either side; Arabic-Indic digits are digits
+    await list.searchField.fill('BOX');
+    expect((await list.values()).map((v) => v[2])).toEqual(['Books', 'Gift box, fragile']);
+    await list.searchField.fill('٣ cartons');
+    expect((await list.values()).map((v) => v[2])).toEqual(['Spare parts, 3 cartons']);
+    // a search that finds nothing says so in the list's place
+    await list.searchField.fill('zzz');
     await expect(list.cards).toHaveCount(0);
-    await expect(list.none).toHaveCount(0);
+    await expect(list.none).toHaveText(T.noMatch);
+    await shot(page, 'list-no-match-en');
     await list.closeSearch();
     await expect(list.cards).toHaveCount(4);
 
@@ -342,8 +495,9 @@ test.describe('pickups in Arabic', () => {
     await pkg.root.waitFor();
     await pkg.save();
     await expect(pkg.errors).toHaveCount(4);
-    await pkg.weight.fill('٤');
-    await expect(pkg.weight).toHaveValue('4');
+    // Arabic-Indic digits and the Arabic decimal separator: 4.5 kg
+    await pkg.weight.pressSequentially('٤٫٥');
+    await expect(pkg.weight).toHaveValue('4.5');
     await pkg.description.fill('كتب');
     await pkg.pieces.fill('1');
     await pkg.chooseService(T.smallBox);
@@ -368,7 +522,7 @@ test.describe('pickups in Arabic', () => {
     const [sent] = await pickupRequests();
     expect(sent.body).toMatchObject({
       pacjage_type: 'Small Box',
-      estimated_weight: 4,
+      estimated_weight: 4.5,
       item_description: 'كتب',
       pickup_time: '13:40:00',
       pickup_to_time: '15:40:00',
@@ -382,9 +536,16 @@ test.describe('pickups in Arabic', () => {
       T.smallBox,
       '17-12-2026',
       'كتب',
-      `4.0${T.kgs}`,
+      `4.5${T.kgs}`,
     ]);
     await expect(list.cards.first().locator('[data-stripe]')).toHaveAttribute('data-stripe', 'right');
+    // the service is found as the card shows it; a search that finds nothing says so in Arabic
+    await list.search(T.smallBox);
+    expect((await list.values()).map((v) => v[2])).toContain('كتب');
+    await list.searchField.fill('zzz');
+    await expect(list.none).toHaveText(T.noMatch);
+    await shot(page, 'list-no-match-ar');
+    await list.closeSearch();
     // the values, the date among them, start at the right of their column
     const ends = await list.cards
       .first()

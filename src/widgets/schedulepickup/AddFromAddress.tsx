@@ -19,7 +19,6 @@ const sender: AddressFormSide = {
   addingText: 'Adding From Address...Please wait...',
   updatingText: 'Updating From Address...Please wait...',
   updatedToast: 'Address  has  been Updated . Please add again',
-  toastBeforeClosing: true,
   raisedPickCard: false,
   bloc: AddnewfromaddressBloc,
   addEvent: AddNewAddressEvent,

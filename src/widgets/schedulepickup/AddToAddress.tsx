@@ -19,7 +19,6 @@ const receiver: AddressFormSide = {
   addingText: 'Adding To Address...Please wait...',
   updatingText: 'Updating To Address...Please wait...',
   updatedToast: 'Address has been Updated . Please Refresh',
-  toastBeforeClosing: false,
   raisedPickCard: true,
   bloc: AddnewtoaddressBloc,
   addEvent: AddNewToAddressEvent,

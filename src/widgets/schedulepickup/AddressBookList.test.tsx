@@ -88,6 +88,8 @@ describe.each(twins)('the $side list', ({ View, route, form, path }) => {
     expect(http.requests.map((r) => r.url)).toEqual([`http://127.0.0.1:8787/rest-api/${path}/1001/`]);
     expect(cards()).toHaveLength(3);
 
+    // a double tap hands back once and closes once
+    fireEvent.click(within(cards()[1]).getByText('Sara'));
     fireEvent.click(within(cards()[1]).getByText('Sara'));
     expect(order).toEqual(['func Sara', 'pop']);
     expect(func).toHaveBeenCalledWith(given);
@@ -102,21 +104,44 @@ describe.each(twins)('the $side list', ({ View, route, form, path }) => {
     render(<View func={func} />);
     await settle();
 
+    // each a double tap: one page each
+    fireEvent.click(screen.getByTestId('address-list-add'));
     fireEvent.click(screen.getByTestId('address-list-add'));
     fireEvent.click(within(cards()[2]).getByTestId('address-card-edit'));
+    fireEvent.click(within(cards()[2]).getByTestId('address-card-edit'));
+    const saved = expect.any(Function);
     expect(push.mock.calls).toEqual([
-      [form, { addresses: new Addresses(), isUpdate: false }],
-      [form, { addresses: expect.objectContaining({ id: 303 }), isUpdate: true }],
+      [form, { addresses: new Addresses(), isUpdate: false, onSaved: saved }],
+      [form, { addresses: expect.objectContaining({ id: 303 }), isUpdate: true, onSaved: saved }],
     ]);
     fireEvent.click(screen.getByTestId('address-list-refresh'));
-    expect(replace).toHaveBeenCalledWith(route, { func });
+    fireEvent.click(screen.getByTestId('address-list-refresh'));
+    expect(replace.mock.calls).toEqual([[route, { func }]]);
 
     fireEvent.click(within(cards()[1]).getByTestId('address-card-share'));
+    fireEvent.click(within(cards()[0]).getByTestId('address-card-share'));
     fireEvent.click(within(cards()[0]).getByTestId('address-card-share'));
     expect(vi.mocked(shareText).mock.calls).toEqual([
       ['http://127.0.0.1:8787/maps/search/?q=24.774265,46.738586'],
     ]);
     expect(func).not.toHaveBeenCalled();
+  });
+
+  it('shows a saved address as its form closes: the form tells the list, which fetches again', async () => {
+    const http = serve(
+      json(200, { addresses: three.map((a) => a.toJson()) }),
+      json(200, { addresses: [...three, entry(304, 'Huda', 'Abha')].map((a) => a.toJson()) }),
+    );
+    const push = vi.spyOn(nav, 'push').mockImplementation(() => undefined);
+    render(<View />);
+    await settle();
+    fireEvent.click(screen.getByTestId('address-list-add'));
+    const { onSaved } = push.mock.calls[0][1] as { onSaved: () => void };
+    onSaved();
+    await settle();
+    expect(http.requests).toHaveLength(2);
+    expect(cards()).toHaveLength(4);
+    expect(cards()[3].textContent).toContain('Huda');
   });
 });
 

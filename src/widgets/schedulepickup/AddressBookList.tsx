@@ -2,7 +2,7 @@
 // names, its container and its card's column widths.
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { add, createOutline, refreshOutline, shareSocialOutline } from 'ionicons/icons';
-import { type ComponentType, memo, useState } from 'react';
+import { type ComponentType, memo, useCallback, useRef, useState } from 'react';
 import type { Bloc, Printable } from '../../bloc/core/bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/core/react';
 import { settings } from '../../config/settings';
@@ -21,6 +21,8 @@ import { TextWidgetUniversal } from '../Shared/TextWidgetUniversal';
 import { addressLine, shareLocationText } from './addressRules';
 import './addressbook.css';
 import { PressRipple } from '../Shared/PressRipple';
+import { useOpenOnce } from '../Shared/useOpenOnce';
+import { useSingleFlight } from '../Shared/useSingleFlight';
 
 /** What an opener gives a list: the callback that receives the chosen address, and the record it fills. */
 export interface AddressListProps {
@@ -32,6 +34,8 @@ export interface AddressListProps {
 export interface AddressFormArgs {
   addresses: Addresses;
   isUpdate: boolean;
+  /** Called when the address is saved, as the form closes: the list fetches again. */
+  onSaved?: () => void;
 }
 
 type AnyBloc = Bloc<Printable, Printable>;
@@ -43,6 +47,8 @@ export interface AddressItemProps {
   addresses: Addresses;
   /** A tap outside the card's buttons; none when the list has no callback. */
   onChoose?: () => void;
+  /** Given to the edit form: called when it saved the address. */
+  onSaved?: () => void;
 }
 
 /** One side of the address book. */
@@ -87,6 +93,11 @@ function AddressBookPage({ side, func, passBackParameter }: AddressListProps & {
     () => passBackParameter ?? new PassBackParameter({ addressName: '', addressid: 0, cityName: '' }),
   );
   const { t } = useTranslation();
+  const bloc = useBloc(side.bloc);
+  // a saved address shows in the list as its form closes
+  const onSaved = useCallback(() => bloc.add(new side.fetch()), [bloc, side]);
+  const openForm = useOpenOnce();
+  const openFresh = useOpenOnce();
   return (
     <IonPage data-testid={side.testId}>
       <BackHeader
@@ -96,20 +107,26 @@ function AddressBookPage({ side, func, passBackParameter }: AddressListProps & {
             aria-label={t('Refresh')}
             data-testid="address-list-refresh"
             // a fresh copy of the screen that still reaches the opener
-            onClick={() => nav.replace(side.route, { func })}
+            onClick={() => openFresh(() => nav.replace(side.route, { func }))}
           >
             <IonIcon slot="icon-only" icon={refreshOutline} />
           </IonButton>
         }
       />
       <IonContent scrollY={false}>
-        <AddressBookBody side={side} func={func} chosen={chosen} />
+        <AddressBookBody side={side} func={func} chosen={chosen} onSaved={onSaved} />
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
           <IonFabButton
             aria-label={t('Add')}
             data-testid="address-list-add"
             onClick={() =>
-              nav.push(side.form, { addresses: new Addresses(), isUpdate: false } satisfies AddressFormArgs)
+              openForm(() =>
+                nav.push(side.form, {
+                  addresses: new Addresses(),
+                  isUpdate: false,
+                  onSaved,
+                } satisfies AddressFormArgs),
+              )
             }
           >
             <IonIcon icon={add} />
@@ -124,13 +141,17 @@ function AddressBookBody({
   side,
   func,
   chosen,
+  onSaved,
 }: {
   side: AddressBookSide;
   func?: (chosen: PassBackParameter) => void;
   chosen: PassBackParameter;
+  onSaved: () => void;
 }) {
   const { t } = useTranslation();
   const state = useBlocState(useBloc(side.bloc));
+  // one tap hands one address back and closes the list once (a second would close the page below too)
+  const handedBack = useRef(false);
   if (!(state instanceof side.success)) {
     const text =
       state instanceof side.error ? t('Your addresses could not be loaded') : t('Bringing Your Address');
@@ -152,7 +173,8 @@ function AddressBookBody({
   }
   const Card = side.card;
   const choose = (entry: Addresses) => {
-    if (!func) return;
+    if (!func || handedBack.current) return;
+    handedBack.current = true;
     chosen.addressName = entry.contactname;
     chosen.addressid = entry.id;
     chosen.cityName = entry.city;
@@ -171,6 +193,7 @@ function AddressBookBody({
           country={entry.country ?? ''}
           addresses={entry}
           onChoose={func ? () => choose(entry) : undefined}
+          onSaved={onSaved}
         />
       ))}
     </div>
@@ -187,6 +210,7 @@ export const AddressItem = memo(function AddressItem({
   country,
   addresses,
   onChoose,
+  onSaved,
   widths,
   form,
 }: AddressItemProps & { widths: readonly [number, number, number]; form: string }) {
@@ -229,9 +253,11 @@ export const AddressItem = memo(function AddressItem({
       ))}
     </span>
   );
+  const openOnce = useOpenOnce();
+  const shareOnce = useSingleFlight();
   const share = () => {
     const text = shareLocationText(addresses.gpslocation, settings().MapSearchUrl);
-    if (text !== null) void shareText(text);
+    if (text !== null) shareOnce(() => shareText(text).then(() => undefined));
   };
   return (
     <StripeCard className="address-card" data-testid="address-card">
@@ -254,7 +280,9 @@ export const AddressItem = memo(function AddressItem({
             color="light"
             aria-label={t('Edit')}
             data-testid="address-card-edit"
-            onClick={() => nav.push(form, { addresses, isUpdate: true } satisfies AddressFormArgs)}
+            onClick={() =>
+              openOnce(() => nav.push(form, { addresses, isUpdate: true, onSaved } satisfies AddressFormArgs))
+            }
           >
             <IonIcon slot="icon-only" icon={createOutline} />
           </IonButton>

@@ -1,8 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDefaultsModel } from '../../models/AppDefaultsModel/AppDefaultsModel';
 import { Addresses } from '../../models/SchedulingPickupModel/FromAddressResponseModel';
 import { nav } from '../../nav';
 import { pickLocation } from '../../platform/maps/locationPicker';
+import { AppDefaultRepo } from '../../service/default_data';
 import { AuthService, KeySingleton } from '../../service/server_api_connect';
 import { serveRest, setLanguage } from '../../test/appstate';
 import { type FakeReply, json } from '../../test/fixtures';
@@ -26,7 +28,6 @@ const twins = [
     type: 'FROM',
     shortPhone: 'Enter a valid Mobile Number',
     updated: 'Address  has  been Updated . Please add again',
-    failedOrder: ['toast', 'pop'],
   },
   {
     side: 'receiver',
@@ -34,7 +35,6 @@ const twins = [
     type: 'TO',
     shortPhone: null,
     updated: 'Address has been Updated . Please Refresh',
-    failedOrder: ['pop', 'toast'],
   },
 ] as const;
 
@@ -63,8 +63,34 @@ const sentBody = (http: ReturnType<typeof serveRest>) => JSON.parse(http.request
 
 let order: string[] = [];
 
+/** App defaults with two countries and their cities. */
+function withDefaults() {
+  AppDefaultRepo.instance().appDefaultData = AppDefaultsModel.fromJson({
+    pickupPakage: [],
+    countries: [
+      { id: 1, code: 'SA', name: 'Saudi Arabia' },
+      { id: 2, code: 'AE', name: 'United Arab Emirates' },
+    ],
+    cities: [
+      { id: 10, code: 'RUH', name: 'Riyadh', country: 1 },
+      { id: 11, code: 'JED', name: 'Jeddah', country: 1 },
+      { id: 20, code: 'DXB', name: 'Dubai', country: 2 },
+    ],
+  });
+}
+
+/** Chooses a name in a dropdown's menu. */
+async function choose(name: 'Country' | 'City', option: string) {
+  fireEvent.click(field(name));
+  const menu = await screen.findByTestId(`address-${name}-menu`);
+  fireEvent.click(await within(menu).findByRole('option', { name: option, hidden: true }));
+  await waitFor(() => expect(field(name).textContent).toBe(option));
+  await settle();
+}
+
 beforeEach(async () => {
   KeySingleton.resetForTests();
+  AppDefaultRepo.resetForTests();
   KeySingleton.instance().token = 'tok-1';
   KeySingleton.instance().userId = '1001';
   await setLanguage('en');
@@ -81,7 +107,7 @@ afterEach(() => {
   AuthService.resetForTests();
 });
 
-describe.each(twins)('the $side form', ({ Form, type: addresstype, shortPhone, updated, failedOrder }) => {
+describe.each(twins)('the $side form', ({ Form, type: addresstype, shortPhone, updated }) => {
   it('checks every field on Submit and sends nothing while one fails', async () => {
     const http = serveRest(json(201, {}));
     render(<Form addresses={new Addresses()} isUpdate={false} />);
@@ -109,7 +135,8 @@ describe.each(twins)('the $side form', ({ Form, type: addresstype, shortPhone, u
 
   it('edits an entry: all fields filled, the stored position kept, then confirms and closes', async () => {
     const http = serveRest(json(200, { id: 301 }));
-    render(<Form addresses={stored(addresstype, '24.774265,46.738586')} isUpdate />);
+    const onSaved = vi.fn(() => order.push('refetch'));
+    render(<Form addresses={stored(addresstype, '24.774265,46.738586')} isUpdate onSaved={onSaved} />);
     expect(screen.getByTestId('address-location-text').textContent).toBe('24.77,46.73');
     expect((field('Email') as HTMLInputElement).value).toBe('ahmed.alqahtani@example.com');
     expect(field('City').textContent).toBe('Riyadh');
@@ -131,7 +158,8 @@ describe.each(twins)('the $side form', ({ Form, type: addresstype, shortPhone, u
       addresstype,
       created_user: 1001,
     });
-    expect(order).toEqual([`toast ${updated}`, 'pop']);
+    // the list below fetches again as the form closes
+    expect(order).toEqual(['refetch', `toast ${updated}`, 'pop']);
     expect(toast).toHaveBeenCalledWith(updated, NAVY);
   });
 
@@ -193,18 +221,81 @@ describe.each(twins)('the $side form', ({ Form, type: addresstype, shortPhone, u
     expect(sentBody(http).gpslocation).toBeNull();
   });
 
-  it.each<[string, FakeReply]>([
-    ['a refusal', json(400, { contactname: ['This field may not be blank.'] })],
-    ['no connection', new Error('offline')],
-  ])('%s closes the form with the red message', async (_, reply) => {
-    serveRest(reply);
+  it.each<[string, FakeReply, boolean, string]>([
+    [
+      'a refused addition',
+      json(400, { contactname: ['x'] }),
+      false,
+      'Address  has not been added . Please add again',
+    ],
+    [
+      'an addition without a connection',
+      new Error('offline'),
+      false,
+      'Address  has not been added . Please add again',
+    ],
+    [
+      'a refused update',
+      json(400, { contactname: ['x'] }),
+      true,
+      'The address could not be updated. Please try again',
+    ],
+    [
+      'an update without a connection',
+      new Error('offline'),
+      true,
+      'The address could not be updated. Please try again',
+    ],
+  ])(
+    '%s keeps the form with every value, says so, and may be sent again',
+    async (_, reply, isUpdate, failed) => {
+      withDefaults();
+      const http = serveRest(reply, json(isUpdate ? 200 : 201, { id: 301 }));
+      const onSaved = vi.fn();
+      render(
+        <Form
+          addresses={isUpdate ? stored(addresstype, '24.7,46.7') : new Addresses()}
+          isUpdate={isUpdate}
+          onSaved={onSaved}
+        />,
+      );
+      const typed = {
+        Name: 'Huda Al-Harbi',
+        StreetName: 'Tahlia Street',
+        Building: '4',
+        PhoneNumber: '0551112222',
+        Email: 'huda@example.com',
+      };
+      for (const [name, value] of Object.entries(typed)) type(name, value);
+      await choose('Country', 'Saudi Arabia');
+      await choose('City', 'Jeddah');
+      fireEvent.click(screen.getByTestId('address-submit'));
+      await waitFor(() => expect(order).toEqual([`toast ${failed}`]));
+      expect(toast).toHaveBeenCalledWith(failed, RED);
+      expect(onSaved).not.toHaveBeenCalled();
+      for (const [name, value] of Object.entries(typed))
+        expect((field(name) as HTMLInputElement).value).toBe(value);
+      expect([field('Country').textContent, field('City').textContent]).toEqual(['Saudi Arabia', 'Jeddah']);
+      fireEvent.click(screen.getByTestId('address-submit'));
+      await waitFor(() => expect(order.at(-1)).toBe('pop'));
+      expect(http.requests).toHaveLength(2);
+      expect(JSON.parse(http.requests[1].body ?? '{}')).toEqual(sentBody(http));
+      expect(onSaved).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("in edit mode, a country whose list lacks the entry's city clears the city", async () => {
+    withDefaults();
+    const http = serveRest(json(200, { id: 301 }));
     render(<Form addresses={stored(addresstype, '24.7,46.7')} isUpdate />);
+    await choose('Country', 'United Arab Emirates');
+    expect(field('City').textContent).toBe('');
     fireEvent.click(screen.getByTestId('address-submit'));
-    await settle();
-    const failed = 'Address  has not been added . Please add again';
-    expect(order).toEqual(failedOrder.map((step) => (step === 'toast' ? `toast ${failed}` : step)));
-    expect(toast).toHaveBeenCalledWith(failed, RED);
-    expect(screen.queryByTestId('address-submit')).toBeNull();
+    await waitFor(() => expect(messages()).toEqual(['This Field Cannot be empty']));
+    expect(http.requests).toHaveLength(0);
+    // back to a country that has it: the entry's city again
+    await choose('Country', 'Saudi Arabia');
+    expect(field('City').textContent).toBe('Riyadh');
   });
 });
 

@@ -24,6 +24,7 @@ import type { AddressFormArgs } from './AddressBookList';
 import {
   type AddressFieldName,
   type AddressFormValues,
+  cityForCountry,
   fieldMessage,
   initialValues,
   newWorkingRecord,
@@ -53,8 +54,6 @@ export interface AddressFormSide {
   updatingText: string;
   /** The toast after an update (shown as it is). */
   updatedToast: string;
-  /** On a failure: the toast first, then the page closes (else the other way round). */
-  toastBeforeClosing: boolean;
   /** The Pick-location card stands raised with a navy shadow and a plain caption. */
   raisedPickCard: boolean;
   /** The side's container, its add and update events, and the states that answer a request. */
@@ -70,6 +69,8 @@ const FAILED_TOAST = 'Address  has not been added . Please add again';
 
 /** Marks a translation key. */
 const tr = (key: string): string => key;
+
+const UPDATE_FAILED = tr('The address could not be updated. Please try again');
 
 const LABELS: Record<AddressFieldName, string> = {
   Name: tr('Name'),
@@ -107,11 +108,12 @@ export function AddressForm({
   side,
   addresses,
   isUpdate,
+  onSaved,
 }: Partial<AddressFormArgs> & { side: AddressFormSide }) {
   const [entry] = useState(() => addresses ?? new Addresses());
   return (
     <BlocProvider token={side.bloc} create={() => new side.bloc()}>
-      <AddressFormPage side={side} entry={entry} isUpdate={isUpdate === true} />
+      <AddressFormPage side={side} entry={entry} isUpdate={isUpdate === true} onSaved={onSaved} />
     </BlocProvider>
   );
 }
@@ -120,14 +122,17 @@ function AddressFormPage({
   side,
   entry,
   isUpdate,
+  onSaved,
 }: {
   side: AddressFormSide;
   entry: Addresses;
   isUpdate: boolean;
+  onSaved?: () => void;
 }) {
   const { t } = useTranslation();
   const bloc = useBloc(side.bloc);
-  const answer = answerOf(side, useBlocState(bloc));
+  const state = useBlocState(bloc);
+  const answer = answerOf(side, state);
   const showToast = useToast();
 
   // fixed when the screen starts
@@ -146,31 +151,25 @@ function AddressFormPage({
   const { register, control, trigger, getValues, setValue, clearErrors, reset, formState } =
     useForm<AddressFormValues>({ defaultValues: start.values, mode: 'onSubmit', reValidateMode: 'onSubmit' });
 
-  // The first answer closes the dialog, shows its toast and closes the page.
-  const closing = useRef(false);
+  // Each answer closes the dialog once (StrictMode runs effects twice). A saved address closes the page, and
+  // the list below fetches again; a failed save keeps the form, with every value, to be sent again.
+  const answered = useRef<Printable | null>(null);
+  const sent = useRef(false);
   useEffect(() => {
-    if (answer === null || closing.current) return;
-    closing.current = true;
+    if (answer === null || answered.current === state) return;
+    answered.current = state;
     setWaiting(false);
-    const close = () => {
-      if (nav.canPop()) nav.pop();
-    };
     if (answer === 'failed') {
-      if (side.toastBeforeClosing) {
-        showToast(FAILED_TOAST, AppColors.red);
-        close();
-      } else {
-        close();
-        showToast(FAILED_TOAST, AppColors.red);
-      }
+      sent.current = false;
+      showToast(isUpdate ? t(UPDATE_FAILED) : FAILED_TOAST, AppColors.red);
       return;
     }
+    onSaved?.();
     showToast(answer === 'added' ? ADDED_TOAST : side.updatedToast, AppColors.navy);
-    close();
-  }, [answer, side, showToast]);
+    if (nav.canPop()) nav.pop();
+  }, [answer, state, side, isUpdate, onSaved, showToast, t]);
 
-  // one request per form: a second tap before the dialog shows sends nothing
-  const sent = useRef(false);
+  // one request at a time: a second tap before the dialog shows sends nothing
   const customValidate = async (): Promise<void> => {
     if (sent.current) return;
     working.current = savedRecord(working.current, getValues());
@@ -182,9 +181,10 @@ function AddressFormPage({
   };
 
   const onCountry = (country: string) => {
-    setValue('City', start.values.City);
+    const names = AppDefaultRepo.instance().getcitiesbasedonContry(country);
+    setValue('City', cityForCountry(start.values.City, names));
     clearErrors('City');
-    setCities(AppDefaultRepo.instance().getcitiesbasedonContry(country));
+    setCities(names);
   };
 
   const onReset = () => {
@@ -223,7 +223,7 @@ function AddressFormPage({
   });
   const errorOf = (name: AddressFieldName) => formState.errors[name]?.message;
 
-  if (answer !== null) return <IonPage data-testid={`${side.testId}-closing`} />;
+  if (answer === 'added' || answer === 'updated') return <IonPage data-testid={`${side.testId}-closing`} />;
 
   return (
     <IonPage data-testid={side.testId} data-mode={isUpdate ? 'edit' : 'add'}>

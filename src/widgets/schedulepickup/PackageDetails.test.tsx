@@ -54,13 +54,14 @@ describe('PackageDetails', () => {
   });
 
   // (choosing in the drop-down is covered end to end: its element does not run here)
-  it('hands back what was typed, blanks included, then closes', () => {
+  it('hands back what was typed, blanks included, then closes once for a double tap', () => {
     const callback = vi.fn();
     const handedIn = new PackageItemModel({ ...blank(), packages: 'Medium Box' });
     render(<PackageDetails callback={callback} packageItem={handedIn} />);
     type('package-weight', '١2kg');
     type('package-description', '   ');
     type('package-pieces', '3');
+    fireEvent.click(screen.getByTestId('package-save'));
     fireEvent.click(screen.getByTestId('package-save'));
     expect(errors()).toEqual([]);
     expect(callback).toHaveBeenCalledTimes(1);
@@ -74,6 +75,28 @@ describe('PackageDetails', () => {
     );
     expect(handedIn).toEqual(new PackageItemModel({ ...blank(), packages: 'Medium Box' }));
     expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['2.5', '2.5'],
+    ['٢٫٥', '2.5'],
+    ['0.5', '0.5'],
+    ['3.5kg', '3.5'],
+  ])('the weight typed as %j shows and is handed back as %j', (typed, shown) => {
+    const callback = vi.fn();
+    render(
+      <PackageDetails
+        callback={callback}
+        packageItem={new PackageItemModel({ ...blank(), packages: 'Documents' })}
+      />,
+    );
+    type('package-weight', typed);
+    expect((screen.getByTestId('package-weight') as HTMLInputElement).value).toBe(shown);
+    expect(screen.getByTestId('package-weight').getAttribute('inputmode')).toBe('decimal');
+    type('package-description', 'Papers');
+    type('package-pieces', '1');
+    fireEvent.click(screen.getByTestId('package-save'));
+    expect(callback.mock.calls[0][0]).toMatchObject({ estimatedWeight: shown });
   });
 
   it('after an earlier Save, changing only the piece count keeps the other three', () => {

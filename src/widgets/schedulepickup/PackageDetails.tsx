@@ -9,6 +9,7 @@ import { AppColors } from '../../styles/styles';
 import { BackHeader } from '../Shared/BackHeader';
 import { ArabictoEnglish } from '../Shared/EnglishtoArabic';
 import { StripeCard } from '../Shared/StripeCard';
+import { asciiDecimal } from './schedulingRules';
 import './schedulepickup.css';
 
 export interface PackageDetailsProps {
@@ -60,10 +61,14 @@ export default function PackageDetails({ callback, packageItem }: PackageDetails
     working.current = new PackageItemModel({ ...copyOf(working.current), [field]: text });
   };
 
+  // one Save hands back once and closes once (a second tap would close the form below too)
+  const saved = useRef(false);
   const save = () => {
+    if (saved.current) return;
     const failing = emptyFields(values);
     setErrors(failing);
     if (failing.size > 0) return;
+    saved.current = true;
     callback?.(working.current);
     nav.pop();
   };
@@ -91,7 +96,7 @@ export default function PackageDetails({ callback, packageItem }: PackageDetails
             <TextField
               label={t('Estimated Weight(Kgs)')}
               value={values.estimatedWeight}
-              digits
+              kind="decimal"
               onChange={(text) => change('estimatedWeight', text)}
               error={error('estimatedWeight')}
               testId="package-weight"
@@ -108,7 +113,7 @@ export default function PackageDetails({ callback, packageItem }: PackageDetails
               label={t('Piece Count')}
               hint="Piece Count"
               value={values.pieceCount}
-              digits
+              kind="digits"
               onChange={(text) => change('pieceCount', text)}
               error={error('pieceCount')}
               testId="package-pieces"
@@ -165,12 +170,21 @@ export default function PackageDetails({ callback, packageItem }: PackageDetails
   );
 }
 
-/** A labelled text field with its error; a digits field keeps only digits. */
+/** What a field keeps of what is typed: any text, whole numbers, or decimal numbers (all in ASCII). */
+type FieldKind = 'text' | 'digits' | 'decimal';
+
+const KEEP: Record<FieldKind, (text: string) => string> = {
+  text: (text) => text,
+  digits: digitsOnly,
+  decimal: asciiDecimal,
+};
+
+/** A labelled text field with its error; a number field keeps only what makes its number. */
 function TextField({
   label,
   hint,
   value,
-  digits = false,
+  kind = 'text',
   onChange,
   error,
   testId,
@@ -178,7 +192,7 @@ function TextField({
   label: string;
   hint?: string;
   value: string;
-  digits?: boolean;
+  kind?: FieldKind;
   onChange: (text: string) => void;
   error: ReactNode;
   testId: string;
@@ -189,11 +203,11 @@ function TextField({
       <input
         className="package-field__input"
         type="text"
-        inputMode={digits ? 'numeric' : undefined}
+        inputMode={kind === 'text' ? undefined : kind === 'digits' ? 'numeric' : 'decimal'}
         autoComplete="off"
         placeholder={hint}
         value={value}
-        onChange={(e) => onChange(digits ? digitsOnly(e.target.value) : e.target.value)}
+        onChange={(e) => onChange(KEEP[kind](e.target.value))}
         aria-invalid={error !== null}
         data-testid={testId}
       />

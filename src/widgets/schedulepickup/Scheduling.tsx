@@ -1,6 +1,14 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { chevronForwardOutline } from 'ionicons/icons';
-import { type MouseEvent, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  type MouseEvent,
+  type ReactNode,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/core/react';
 import { SchedulepickupBloc } from '../../bloc/SchedulePickup/schedulepickup_bloc';
 import { AddSchedulepickupEvent } from '../../bloc/SchedulePickup/schedulepickup_event';
@@ -19,6 +27,7 @@ import { BackHeader } from '../Shared/BackHeader';
 import { StripeCard } from '../Shared/StripeCard';
 import { useSnackBar, useToast } from '../Shared/snackbar';
 import { showTimeRangePickercustom } from '../Shared/TimeRangePicker';
+import { useOpenOnce } from '../Shared/useOpenOnce';
 import { WaitingModal } from '../Shared/WaitingModal';
 import {
   _SchedulingState,
@@ -31,6 +40,7 @@ import {
   resetPickupRequest,
   scheduleRefusal,
   timeRule,
+  withShownWindow,
 } from './schedulingRules';
 import { TravelDate } from './TravelDate';
 import './schedulepickup.css';
@@ -71,6 +81,8 @@ function SchedulingPage() {
   const [form] = useState(() => new SchedulingFormState(new Date()));
   // Each rebuild of the form is a new generation; the date card shows the request's date again after one.
   const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
+  // the card follows the run's window, also when another form changes it
+  useSyncExternalStore(_SchedulingState.subscribe, _SchedulingState.text);
   const [waiting, setWaiting] = useState(false);
   const sending = useRef(false);
   const dialOpen = useRef(false);
@@ -78,21 +90,28 @@ function SchedulingPage() {
   const showSnackBar = useSnackBar('pickup-snackbar');
   const showToast = useToast();
 
-  const ended = state instanceof SchedulepickupSuccess || state instanceof SchedulepickupError;
+  // A scheduled pickup ends the form; a failed one leaves it as it was, to be sent again.
+  const ended = state instanceof SchedulepickupSuccess;
+  const openFrom = useOpenOnce();
+  const openTo = useOpenOnce();
+  const openPackage = useOpenOnce();
+  const openHistory = useOpenOnce();
+  const openTermsOnce = useOpenOnce();
 
-  // An answer ends the form, once per answer (StrictMode runs effects twice).
+  // Once per answer (StrictMode runs effects twice).
   useEffect(() => {
-    if (!ended || answered.current === state) return;
+    const answer = state instanceof SchedulepickupSuccess || state instanceof SchedulepickupError;
+    if (!answer || answered.current === state) return;
     answered.current = state;
     setWaiting(false);
     if (state instanceof SchedulepickupSuccess) {
       nav.pop();
       showToast(t('Pickup has been Scheduled.'), AppColors.navy);
     } else {
-      showToast(t('An Error occured'), AppColors.red);
-      nav.pop();
+      sending.current = false;
+      showToast(t('The pickup could not be scheduled. Please try again'), AppColors.red);
     }
-  }, [ended, state, showToast, t]);
+  }, [state, showToast, t]);
 
   const from = (p: PassBackParameter) => {
     form.senderName = p.addressName ?? '';
@@ -157,7 +176,9 @@ function SchedulingPage() {
 
   const customValidate = () => {
     if (sending.current) return;
-    const refusal = scheduleRefusal(form.request, form.senderCity);
+    // the request goes with the window the card shows, whatever the dial or Reset left in it
+    withShownWindow(form.request, _SchedulingState.window());
+    const refusal = scheduleRefusal(form.request, form.senderCity, new Date());
     if (refusal !== null) {
       showSnackBar(t(refusal));
       return;
@@ -170,7 +191,7 @@ function SchedulingPage() {
   const onReset = () => {
     form.senderName = '';
     form.receiverName = '';
-    form.request = resetPickupRequest(new Date());
+    form.request = resetPickupRequest(new Date(), _SchedulingState.window());
     rebuild();
   };
 
@@ -190,7 +211,7 @@ function SchedulingPage() {
             actions={
               <IonButton
                 className="scheduling__history"
-                onClick={() => nav.push('./PickupList')}
+                onClick={() => openHistory(() => nav.push('./PickupList'))}
                 data-testid="scheduling-history"
               >
                 {t('View History')}
@@ -207,7 +228,11 @@ function SchedulingPage() {
                 caption={t('From')}
                 value={form.senderName}
                 testId="scheduling-from"
-                onTap={() => nav.push('fromAddressList', { func: from, passBackParameter: newPassBack() })}
+                onTap={() =>
+                  openFrom(() =>
+                    nav.push('fromAddressList', { func: from, passBackParameter: newPassBack() }),
+                  )
+                }
               />
               <ChoiceCard
                 picture="to.svg"
@@ -215,7 +240,9 @@ function SchedulingPage() {
                 value={form.receiverName}
                 testId="scheduling-to"
                 onTap={() =>
-                  nav.push('ToAddressList', { func: functionToAddress, passBackParameter: newPassBack() })
+                  openTo(() =>
+                    nav.push('ToAddressList', { func: functionToAddress, passBackParameter: newPassBack() }),
+                  )
                 }
               />
               <ChoiceCard
@@ -224,7 +251,12 @@ function SchedulingPage() {
                 value=""
                 testId="scheduling-package"
                 onTap={() =>
-                  nav.push('PackageDetails', { callback: functionPackage, packageItem: form.packageRecord })
+                  openPackage(() =>
+                    nav.push('PackageDetails', {
+                      callback: functionPackage,
+                      packageItem: form.packageRecord,
+                    }),
+                  )
                 }
               />
               <TravelDate
@@ -273,7 +305,10 @@ function SchedulingPage() {
                   {t('Reset')}
                 </button>
               </div>
-              <StripeCard className="scheduling__card scheduling__info" onClick={openTerms}>
+              <StripeCard
+                className="scheduling__card scheduling__info"
+                onClick={() => openTermsOnce(openTerms)}
+              >
                 <button type="button" className="scheduling__terms" data-testid="scheduling-terms">
                   {`${t('Click here to see the list of Prohibited items')}  `}
                 </button>

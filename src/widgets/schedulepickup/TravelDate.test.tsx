@@ -69,18 +69,19 @@ describe('TravelDate', () => {
     expect(line()).toBe('18Dec26');
   });
 
-  it('opens a Friday on the Saturday; cancelled, the card shows the Saturday until the form rebuilds', async () => {
+  it('opens a Friday on the Saturday; the card keeps showing the Friday the form holds until a day is chosen', async () => {
     const friday = new Date(2026, 11, 18);
-    const { callback, rebuild } = card(new Date(2026, 11, 18, 10, 0), friday);
+    const { callback } = card(new Date(2026, 11, 18, 10, 0), friday);
     tap('travel-date-select');
-    expect(line()).toBe('19Dec26');
+    expect(line()).toBe('18Dec26');
     await answerCalendar('travel-date-cancel');
     expect(callback).not.toHaveBeenCalled();
-    expect(line()).toBe('19Dec26');
-    rebuild(friday, 0);
-    expect(line()).toBe('19Dec26');
-    rebuild(friday, 1);
     expect(line()).toBe('18Dec26');
+    // OK on the Saturday the calendar opened on is a change of the form's day
+    tap('travel-date-select');
+    await answerCalendar('travel-date-ok');
+    await waitFor(() => expect(callback).toHaveBeenCalledWith(new Date(2026, 11, 19)));
+    expect(line()).toBe('19Dec26');
   });
 
   it('OK on the day the form opened with counts as a change to its midnight; again, it is none', async () => {

@@ -43,20 +43,18 @@ export function TravelDate({ date, callback, generation }: TravelDateProps) {
     callback(getDate());
   };
 
+  // A Friday opens the calendar on the Saturday; the card goes on showing the form's day until one is chosen,
+  // so that it never shows a day other than the one the request holds.
   const _selectDate = () => {
-    let current = shown;
-    if (isFriday(current)) {
-      current = openingDate(current);
-      setOwn({ date: current, generation });
-    }
-    setCalendar(current);
+    if (calendar !== null) return;
+    setCalendar(openingDate(shown));
   };
 
   const closed = (picked: Date | null) => {
     const opened = calendar;
     setCalendar(null);
     if (opened === null) return;
-    const next = chosenDate(opened, picked);
+    const next = chosenDate(shown, picked);
     if (next === null) return;
     setOwn({ date: next, generation });
     callback(next);

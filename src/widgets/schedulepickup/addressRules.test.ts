@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Addresses } from '../../models/SchedulingPickupModel/FromAddressResponseModel';
 import {
   addressLine,
+  cityForCountry,
   DEFAULT_START,
   fieldMessage,
   initialValues,
@@ -65,6 +66,17 @@ describe('address form checks', () => {
   });
 });
 
+describe('the city after a country is chosen', () => {
+  it.each([
+    ['Riyadh', ['Riyadh', 'Jeddah'], 'Riyadh'],
+    ['Jeddah', ['Dubai', 'Abu Dhabi'], ''],
+    ['', ['Riyadh'], ''],
+    ['Riyadh', [], ''],
+  ])('%j with the cities %j becomes %j', (city, cities, after) => {
+    expect(cityForCountry(city, cities)).toBe(after);
+  });
+});
+
 describe('the stored position of an edited entry', () => {
   it.each([
     ['24.774265,46.738586', '24.77,46.73', { lat: 24.774265, lng: 46.738586 }],
@@ -106,6 +118,15 @@ describe('the record a form sends', () => {
     createdUser: 1001,
   });
   const filled = (record: Addresses) => savedRecord(record, { ...initialValues(entry), Name: ' Sara ' });
+
+  it('saves the phone number typed in Arabic-Indic digits in ASCII digits, the rest as typed', () => {
+    const saved = savedRecord(newWorkingRecord('TO'), {
+      ...initialValues(entry),
+      PhoneNumber: '+٩٦٦٥٠١٢٣٤٥٦٧',
+      Building: 'مبنى ٣',
+    });
+    expect(saved).toMatchObject({ phoneNumber: '+966501234567', building: 'مبنى ٣' });
+  });
 
   it('add mode: the typed values as typed, id and created_user 0, no position unless picked', () => {
     const sent = recordToSend(filled(newWorkingRecord('TO')), new Addresses(), false, 'TO');

@@ -4,6 +4,7 @@
 import { realText } from '../../models/fields';
 import { Addresses } from '../../models/SchedulingPickupModel/FromAddressResponseModel';
 import type { LatLng, PickedPlace } from '../../platform/maps/types';
+import { ArabictoEnglish } from '../Shared/EnglishtoArabic';
 
 // --- the list cards ---
 
@@ -57,6 +58,14 @@ export function initialValues(entry: Addresses): AddressFormValues {
   const values = {} as AddressFormValues;
   for (const { name, saves } of ADDRESS_FIELDS) values[name] = entry[saves] ?? '';
   return values;
+}
+
+/**
+ * The City field after a country is chosen: back to its first value (empty in add mode, the entry's city in
+ * edit mode), and cleared when that city is not one of the chosen country's, so that it is chosen again.
+ */
+export function cityForCountry(firstCity: string, countryCities: readonly string[]): string {
+  return countryCities.includes(firstCity) ? firstCity : '';
 }
 
 /** A failed check: the message, and whether it is shown through the translation table. */
@@ -159,10 +168,16 @@ export function withValue(record: Addresses, field: AddressTextField, value: str
   return new Addresses({ ...record, [field]: value, id: 0, createdUser: 0 });
 }
 
-/** Every field's value saved into the working record, in the order of the form. */
+/**
+ * Every field's value saved into the working record, in the order of the form, as typed; the phone number's
+ * Arabic-Indic digits are saved as ASCII ones (the back end reads 0-9).
+ */
 export function savedRecord(record: Addresses, values: AddressFormValues): Addresses {
   let next = record;
-  for (const { name, saves } of ADDRESS_FIELDS) next = withValue(next, saves, values[name]);
+  for (const { name, saves } of ADDRESS_FIELDS) {
+    const value = name === 'PhoneNumber' ? ArabictoEnglish.replaceengNumber(values[name]) : values[name];
+    next = withValue(next, saves, value);
+  }
   return next;
 }
 

@@ -12,10 +12,14 @@ import type {
   MyPickupResponseModel,
   Pikcups,
 } from '../../models/SchedulingPickupModel/MypickupResponseModel';
+import { ArabictoEnglish } from '../Shared/EnglishtoArabic';
 import { FoldedStates } from '../Shared/foldedStates';
 
-/** 'none': the reply had no pickups; 'searchNone': a search before any list; 'error': the fetch failed. */
-export type PickupsBody = 'loading' | 'none' | 'searchNone' | 'list' | 'error';
+/**
+ * 'none': the reply had no pickups; 'searchNone': a search before any list; 'noMatch': a search that no pickup
+ * passes; 'error': the fetch failed.
+ */
+export type PickupsBody = 'loading' | 'none' | 'searchNone' | 'noMatch' | 'list' | 'error';
 
 export interface PickupsView {
   /** The last reply that had pickups. */
@@ -27,36 +31,57 @@ export interface PickupsView {
 
 export const initialPickupsView: PickupsView = { lastResponse: undefined, pickupList: [], body: 'loading' };
 
-/**
- * The pickups whose lower-cased description or service contains the text as typed (not lower-cased, not
- * trimmed), in their order. A pickup without a description or service has nothing there to match.
- */
-export function filterPickups(pickups: readonly Pikcups[], text: string): Pikcups[] {
-  return pickups.filter(
-    (p) =>
-      (p.itemDescription ?? '').toLowerCase().includes(text) ||
-      (p.pacjageType ?? '').toLowerCase().includes(text),
-  );
+/** A text as a search compares it: lower case, Arabic-Indic digits as ASCII ones. */
+export function searchable(text: string): string {
+  return ArabictoEnglish.replaceengNumber(text).toLowerCase();
 }
 
-export function foldPickupsView(view: PickupsView, state: SchedulepickupState): PickupsView {
-  if (state instanceof getPickupListSuccess) {
-    const pickups = state.response.pikcups;
-    if (!pickups || pickups.length === 0) return { ...view, body: 'none' };
-    return { lastResponse: state.response, pickupList: pickups.slice(), body: 'list' };
-  }
-  if (state instanceof SchedulepickupSearchState) {
-    const pickups = view.lastResponse?.pikcups;
-    if (!pickups) return { ...view, body: 'searchNone' };
-    return { ...view, pickupList: filterPickups(pickups, state.filterstring), body: 'list' };
-  }
-  if (state instanceof SchedulepickupError) return { ...view, body: 'error' };
-  return { ...view, body: 'loading' };
+/**
+ * The pickups whose description or service (as the back end names it or as the card shows it, `shownService`)
+ * contains the search text, in their order; letter case and the kind of digits do not count. A pickup without
+ * a description or service has nothing there to match.
+ */
+export function filterPickups(
+  pickups: readonly Pikcups[],
+  text: string,
+  shownService: (service: string) => string = (service) => service,
+): Pikcups[] {
+  const wanted = searchable(text);
+  return pickups.filter((p) => {
+    const service = p.pacjageType ?? '';
+    return [p.itemDescription ?? '', service, shownService(service)].some((field) =>
+      searchable(field).includes(wanted),
+    );
+  });
 }
+
+/** The fold of the history's states; `shownService` gives a service as its card shows it. */
+export function pickupsFold(
+  shownService?: (service: string) => string,
+): (view: PickupsView, state: SchedulepickupState) => PickupsView {
+  return (view, state) => {
+    if (state instanceof getPickupListSuccess) {
+      const pickups = state.response.pikcups;
+      if (!pickups || pickups.length === 0) return { ...view, body: 'none' };
+      return { lastResponse: state.response, pickupList: pickups.slice(), body: 'list' };
+    }
+    if (state instanceof SchedulepickupSearchState) {
+      const pickups = view.lastResponse?.pikcups;
+      if (!pickups) return { ...view, body: 'searchNone' };
+      const pickupList = filterPickups(pickups, state.filterstring, shownService);
+      return { ...view, pickupList, body: pickupList.length === 0 ? 'noMatch' : 'list' };
+    }
+    if (state instanceof SchedulepickupError) return { ...view, body: 'error' };
+    return { ...view, body: 'loading' };
+  };
+}
+
+export const foldPickupsView = pickupsFold();
 
 export type PickupsList = FoldedStates<SchedulepickupState, PickupsView>;
 
-export const pickupsList = (): PickupsList => new FoldedStates(initialPickupsView, foldPickupsView);
+export const pickupsList = (shownService?: (service: string) => string): PickupsList =>
+  new FoldedStates(initialPickupsView, pickupsFold(shownService));
 
 /** The card's date: the back end's date-time as dd-MM-yyyy; a text that is not a date-time is shown as it is. */
 export function cardPickupDate(pickupDate: string | undefined): string {

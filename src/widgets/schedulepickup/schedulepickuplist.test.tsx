@@ -39,7 +39,7 @@ const pickup = (id: number, pacjageType?: string, itemDescription?: string, more
 const three = [
   pickup(1, 'Documents', 'Signed contracts'),
   pickup(2, 'Small Box', 'Doc scanner, boxed'),
-  pickup(3, 'Large Box', 'Books'),
+  pickup(3, 'Large Box', 'Books, 12 volumes'),
 ];
 const ids = (list: readonly Pikcups[]) => list.map((p) => p.id);
 
@@ -60,12 +60,22 @@ afterEach(async () => {
 describe('the search of the pickups', () => {
   it.each<[string, number[]]>([
     ['doc', [1, 2]],
-    ['Doc', []],
+    ['Doc', [1, 2]],
+    ['DOC SCANNER', [2]],
     ['box', [2, 3]],
     ['', [1, 2, 3]],
     [' scanner', [2]],
+    ['12', [3]],
+    ['١٢', [3]],
+    ['zzz', []],
   ])('"%s" keeps %j', (text, expected) => {
     expect(ids(filterPickups(three, text))).toEqual(expected);
+  });
+
+  it('finds a service as its card shows it, and descriptions written in Arabic-Indic digits', () => {
+    const shown = (service: string) => (service === 'Small Box' ? 'صندوق صغير' : service);
+    expect(ids(filterPickups(three, 'صندوق', shown))).toEqual([2]);
+    expect(ids(filterPickups([pickup(7, 'Documents', 'عقود ٣')], '3'))).toEqual([7]);
   });
 
   it('a pickup without description or service passes only the empty text', () => {
@@ -87,7 +97,7 @@ describe('what the list keeps of the states', () => {
     ['a search before any reply', 'searchNone', [new SchedulepickupSearchState('a')]],
     ['a search after an empty reply', 'searchNone', [reply([]), new SchedulepickupSearchState('')]],
     ['a failed fetch', 'error', [new SchedulepickupError()]],
-    ['a search that matches nothing', 'list', [reply(three), new SchedulepickupSearchState('zzz')]],
+    ['a search that matches nothing', 'noMatch', [reply(three), new SchedulepickupSearchState('zzz')]],
   ])('%s shows %s', (_, body, states) => {
     expect(fold(...states).body).toBe(body);
   });
@@ -176,7 +186,7 @@ describe('schedulepickuplist', () => {
     );
     expect(screen.getByText('Bringing Your Scheduled Pickups')).toBeInTheDocument();
     await settle();
-    expect(descriptions()).toEqual(['Signed contracts', 'Doc scanner, boxed', 'Books']);
+    expect(descriptions()).toEqual(['Signed contracts', 'Doc scanner, boxed', 'Books, 12 volumes']);
     expect(http.requests).toHaveLength(1);
     expect(http.requests[0].url).toMatch(/get_mypickup_List\/1001\/$/);
 
@@ -186,8 +196,12 @@ describe('schedulepickuplist', () => {
     expect(descriptions()).toEqual(['Signed contracts', 'Doc scanner, boxed']);
     fireEvent.change(screen.getByTestId('search-app-bar-input'), { target: { value: 'Doc' } });
     await settle();
+    expect(descriptions()).toEqual(['Signed contracts', 'Doc scanner, boxed']);
+    // a search that finds nothing says so in the list's place
+    fireEvent.change(screen.getByTestId('search-app-bar-input'), { target: { value: 'zzz' } });
+    await settle();
     expect(descriptions()).toEqual([]);
-    expect(screen.queryByTestId('pickup-list-none')).toBeNull();
+    expect(screen.getByTestId('pickup-list-none').textContent).toBe('No pickup matches your search');
     fireEvent.click(screen.getByTestId('search-app-bar-close'));
     await settle();
     expect(descriptions()).toHaveLength(3);
@@ -208,11 +222,12 @@ describe('schedulepickuplist', () => {
     expect(screen.queryByText('Bringing Your Scheduled Pickups')).toBeNull();
   });
 
-  it('refresh gives way to a new screen of the route', async () => {
+  it('refresh gives way to one new screen of the route, also for a double tap', async () => {
     serveRest(json(200, { pikcups: [] }));
     const replace = vi.spyOn(nav, 'replace').mockImplementation(() => undefined);
     render(<SchedulePickupList />);
     fireEvent.click(screen.getByTestId('pickup-refresh'));
-    expect(replace).toHaveBeenCalledWith('./PickupList');
+    fireEvent.click(screen.getByTestId('pickup-refresh'));
+    expect(replace.mock.calls).toEqual([['./PickupList']]);
   });
 });

@@ -2,10 +2,12 @@ import { useState, useSyncExternalStore } from 'react';
 import { BlocProvider, useBloc } from '../../bloc/core/react';
 import { SchedulepickupBloc } from '../../bloc/SchedulePickup/schedulepickup_bloc';
 import { GetPickupList, SchedulePickupSearchEvent } from '../../bloc/SchedulePickup/schedulepickup_event';
+import i18n from '../../i18n';
 import { useTranslation } from '../../i18n/react';
 import type { Pikcups } from '../../models/SchedulingPickupModel/MypickupResponseModel';
 import { nav } from '../../nav';
 import { SearchListPage } from '../Shared/SearchListPage';
+import { useOpenOnce } from '../Shared/useOpenOnce';
 import { WindowedList } from '../Shared/WindowedList';
 import { type PickupsList, pickupsList, weightText } from './pickupsList';
 import { Schedulepickupitem } from './schedulepickupitem';
@@ -17,7 +19,8 @@ export default function schedulepickuplist() {
 }
 
 function SchedulePickupList() {
-  const [list] = useState(pickupsList);
+  // a service is searched as its card shows it, in the language of the moment
+  const [list] = useState(() => pickupsList((service) => i18n.t(service)));
   return (
     <BlocProvider
       token={SchedulepickupBloc}
@@ -43,13 +46,13 @@ const renderPickup = (p: Pikcups) => (
   />
 );
 
-// The screen gives way to a new one: a new container, a new fetch, the search closed.
-const refresh = { testId: 'pickup-refresh', onClick: () => nav.replace('./PickupList') };
-
 function PickupListPage({ list }: { list: PickupsList }) {
   const { t } = useTranslation();
   const bloc = useBloc(SchedulepickupBloc);
   const view = useSyncExternalStore(list.subscribe, list.snapshot, list.snapshot);
+  // The screen gives way to a new one: a new container, a new fetch, the search closed (once per press).
+  const openOnce = useOpenOnce();
+  const refresh = { testId: 'pickup-refresh', onClick: () => openOnce(() => nav.replace('./PickupList')) };
   return (
     <SearchListPage
       testId="pickup-list-page"
@@ -58,7 +61,7 @@ function PickupListPage({ list }: { list: PickupsList }) {
       searchTestId="pickup-search"
       onSearch={(text) => bloc.add(new SchedulePickupSearchEvent(text))}
       refresh={refresh}
-      body={view.body === 'searchNone' ? 'none' : view.body}
+      body={view.body === 'searchNone' || view.body === 'noMatch' ? 'none' : view.body}
       loading={t('Bringing Your Scheduled Pickups')}
       error={
         <p className="search-list__none search-list__none--navy" role="alert" data-testid="pickup-list-error">
@@ -70,7 +73,9 @@ function PickupListPage({ list }: { list: PickupsList }) {
           className={view.body === 'none' ? 'search-list__none' : 'search-list__none search-list__none--navy'}
           data-testid="pickup-list-none"
         >
-          {t('No Scheduled Pickup.Please click on + button to Schedule')}
+          {view.body === 'noMatch'
+            ? t('No pickup matches your search')
+            : t('No Scheduled Pickup.Please click on + button to Schedule')}
         </p>
       }
       list={
