@@ -134,6 +134,7 @@ describe.each(twins)('the $side form', ({ Form, type: addresstype, shortPhone, u
   });
 
   it('edits an entry: all fields filled, the stored position kept, then confirms and closes', async () => {
+    withDefaults(); // opened with the app defaults, the form sends only its own request
     const http = serveRest(json(200, { id: 301 }));
     const onSaved = vi.fn(() => order.push('refetch'));
     render(<Form addresses={stored(addresstype, '24.774265,46.738586')} isUpdate onSaved={onSaved} />);
@@ -164,6 +165,7 @@ describe.each(twins)('the $side form', ({ Form, type: addresstype, shortPhone, u
   });
 
   it('sends one request for two quick taps on Submit', async () => {
+    withDefaults(); // opened with the app defaults, the form sends only its own request
     const http = serveRest(json(200, { id: 301 }));
     render(<Form addresses={stored(addresstype, '24.7,46.7')} isUpdate />);
     fireEvent.click(screen.getByTestId('address-submit'));
@@ -174,6 +176,7 @@ describe.each(twins)('the $side form', ({ Form, type: addresstype, shortPhone, u
   });
 
   it('picks twice from the same start, keeps the last pick through a Reset, and sends it', async () => {
+    withDefaults(); // opened with the app defaults, the form sends only its own request
     const http = serveRest(json(200, { id: 301 }));
     vi.mocked(pickLocation)
       .mockResolvedValueOnce({ lat: 21.5, lng: 39.2, address: 'Jeddah', placeId: 'a' })
@@ -209,6 +212,7 @@ describe.each(twins)('the $side form', ({ Form, type: addresstype, shortPhone, u
   });
 
   it('an entry without a position starts the picker at the default centre and is sent as it was', async () => {
+    withDefaults(); // opened with the app defaults, the form sends only its own request
     const http = serveRest(json(200, { id: 301 }));
     vi.mocked(pickLocation).mockResolvedValue(null);
     render(<Form addresses={stored(addresstype)} isUpdate />);
