@@ -210,7 +210,10 @@ for (const lang of ['en', 'ar'] as Lang[]) {
             const values = await result.summaryValues();
             expect(values[0]).toBe(LIVE);
             expect(values[1]).toMatch(/^\d\d-\d\d-\d{4}$/);
-            expect(values[2]).toBe('— Kgs');
+            // the back end's summary holds no weight: the row is not there
+            expect(values).toHaveLength(3);
+            expect(values[2]).toBe('2');
+            await expect(result.summary).not.toContainText('Kgs');
             await expect(result.summary).toContainText('Piece Count:');
             await expect(result.items.first()).toContainText(lang === 'ar' ? 'الرياض' : 'RIYADH');
           }

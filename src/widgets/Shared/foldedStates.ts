@@ -37,8 +37,11 @@ export class FoldedStates<S extends Printable, V> {
   }
 }
 
-/** What a searchable list page shows: the loading card, the empty text, the list or the error. */
-export type ListBody = 'loading' | 'none' | 'list' | 'error';
+/**
+ * What a searchable list page shows: the loading card, the empty text, the list, the error, or the text
+ * that a search found nothing.
+ */
+export type ListBody = 'loading' | 'none' | 'list' | 'error' | 'nomatch';
 
 export interface ListView<T> {
   /** The entries of the last reply that had any. */
@@ -69,7 +72,8 @@ export interface ListRules<S, T> {
 
 /**
  * The fold of a searchable list: a reply with entries is kept and shown whole, an empty reply shows the empty
- * text (and keeps the earlier entries for searching), a search filters the kept entries.
+ * text (and keeps the earlier entries for searching), a search filters the kept entries and says so when it
+ * keeps none.
  */
 export function listFold<S, T>(rules: ListRules<S, T>): (view: ListView<T>, state: S) => ListView<T> {
   return (view, state) => {
@@ -80,9 +84,11 @@ export function listFold<S, T>(rules: ListRules<S, T>): (view: ListView<T>, stat
       case 'reply':
         if (!step.entries || step.entries.length === 0) return { ...view, body: 'none' };
         return { kept: step.entries, shown: step.entries.slice(), body: 'list' };
-      case 'search':
+      case 'search': {
         if (!view.kept) return { ...view, body: 'none' };
-        return { ...view, shown: rules.filter(view.kept, step.text), body: 'list' };
+        const shown = rules.filter(view.kept, step.text);
+        return { ...view, shown, body: shown.length === 0 ? 'nomatch' : 'list' };
+      }
       case 'failed':
         return { ...view, body: rules.keepsList(view) ? 'list' : 'error' };
       default:

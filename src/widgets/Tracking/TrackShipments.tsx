@@ -19,6 +19,7 @@ import { debugLog } from '../../platform/log';
 import { KeySingleton } from '../../service/server_api_connect';
 import { ArabictoEnglish } from '../Shared/EnglishtoArabic';
 import { StripeCard } from '../Shared/StripeCard';
+import { useSingleFlight } from '../Shared/useSingleFlight';
 import { languagePicture, picture } from './pictures';
 import {
   hintFor,
@@ -44,6 +45,7 @@ export default function TrackShipments() {
   // Only the holder of the two inputs; it is never sent.
   const trackShipmentsModel = useRef(new TrackShipmentsModel({ trackBy: '', trackValue: '' }));
   const [presentToast, dismissToast] = useIonToast();
+  const runOnce = useSingleFlight();
   const { register, trigger, getValues, reset, watch, formState } = useForm<TrackFormValues>({
     mode: 'onTouched',
     defaultValues: EMPTY_FORM,
@@ -161,7 +163,7 @@ export default function TrackShipments() {
                   <button
                     type="button"
                     className="track-entry__button track-entry__button--track ion-activatable"
-                    onClick={() => void customValidate()}
+                    onClick={() => runOnce(customValidate)}
                     data-testid="track-button"
                   >
                     {t('Track')}
