@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { debugLog } from '../../platform/log';
-
-/** Ionic's page events: they do not bubble, but the document hears them on their way down. */
-const PAGE_SHOWN = ['ionViewWillEnter', 'ionViewDidEnter'] as const;
+import { followPageChanges } from './pageChanges';
 
 /**
  * Runs one task at a time: a call while the previous task still runs starts nothing, so a second tap on a
@@ -38,18 +36,12 @@ export function useSingleFlight(): (task: () => Promise<void> | void) => void {
         return;
       }
       // another page is open: wait until this one is back
-      const onShown = () => {
+      const stop = followPageChanges(() => {
         if (window.location.pathname !== here) return;
         stop();
-        release();
-      };
-      const stop = () => {
-        for (const name of PAGE_SHOWN) document.removeEventListener(name, onShown, true);
-        window.removeEventListener('popstate', onShown);
         stopWaiting.current = null;
-      };
-      for (const name of PAGE_SHOWN) document.addEventListener(name, onShown, true);
-      window.addEventListener('popstate', onShown);
+        release();
+      });
       stopWaiting.current = stop;
     };
     let started: unknown;

@@ -31,7 +31,6 @@ import {
   savedRecord,
   startRecord,
   startValues,
-  WHOLE_NUMBER_MESSAGE,
 } from './complaintRules';
 import '../Shared/RaisedButton.css';
 import './customercare.css';
@@ -88,10 +87,11 @@ function ComplaintForm({
   const [waiting, setWaiting] = useState(false);
   const showToast = useToast();
   const showSnackBar = useSnackBar();
-  const { register, trigger, getValues, setError, reset, formState } = useForm<ComplaintFormValues>({
+  const { register, handleSubmit, reset, formState } = useForm<ComplaintFormValues>({
     defaultValues: start.values,
+    // the rules first run on Submit; from then on a field's message follows its text
     mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    reValidateMode: 'onChange',
   });
 
   const savedRef = useRef(onSaved);
@@ -108,14 +108,11 @@ function ComplaintForm({
     nav.pop();
   }, [state, showToast]);
 
-  // Submit runs once at a time (runOnce): a second tap, even in the same task, sends nothing more.
-  const customValidate = async (): Promise<void> => {
-    if (!(await trigger())) return;
-    const saved = savedRecord(working.current, getValues());
-    if (saved === null) {
-      setError('waybill', { type: 'whole', message: t(WHOLE_NUMBER_MESSAGE) });
-      return;
-    }
+  // Submit runs once at a time (runOnce): a second tap, even in the same task, sends nothing more. The form's
+  // own submit marks it submitted, so that from then on each message follows its field's text.
+  const send = async (values: ComplaintFormValues): Promise<void> => {
+    const saved = savedRecord(working.current, values);
+    if (saved === null) return;
     working.current = saved;
     setWaiting(true);
     bloc.add(isEdit ? new UpdateComplaint(editedComplaint(complaint, saved)) : new AddNewComplaint(saved));
@@ -126,6 +123,7 @@ function ComplaintForm({
       showSnackBar(t('Your complaint could not be sent. Please try again'));
     }
   };
+  const customValidate = handleSubmit(send);
 
   const rule = (field: ComplaintField) => ({
     validate: (text: string) => {
@@ -182,7 +180,7 @@ function ComplaintForm({
                   type="button"
                   className={`raised-button ${AppFont.shapeAppBorder.cssClass}`}
                   style={{ background: AppColors.red }}
-                  onClick={() => runOnce(customValidate)}
+                  onClick={() => runOnce(() => customValidate())}
                   data-testid="complaint-submit"
                 >
                   {t('Submit')}

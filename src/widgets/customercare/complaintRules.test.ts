@@ -10,6 +10,7 @@ import {
   savedRecord,
   startRecord,
   startValues,
+  WHOLE_NUMBER_MESSAGE,
   wholeNumber,
 } from './complaintRules';
 
@@ -110,6 +111,8 @@ describe('the field rules', () => {
     ['description', '', REQUIRED_MESSAGE],
     ['description', '   ', null],
     ['phone', 'abc', null],
+    ['waybill', '41x', WHOLE_NUMBER_MESSAGE],
+    ['waybill', '\u0664\u0661', null],
     ['email', '', REQUIRED_MESSAGE],
     ['email', ' ', EMAIL_MESSAGE],
     ['email', 'abc', EMAIL_MESSAGE],

@@ -74,11 +74,12 @@ export const isEmailAddress = (text: string): boolean => EMAIL.test(text.trim())
 
 /**
  * The first rule a field's text fails, as its message key; null when it passes. Only an empty text is
- * missing (blanks count as a value); the e-mail rule looks only at a text that is there.
+ * missing (blanks count as a value); the e-mail and whole-number rules look only at a text that is there.
  */
 export function fieldMessage(field: ComplaintField, text: string): string | null {
   if (text === '') return REQUIRED_MESSAGE;
   if (field === 'email' && !isEmailAddress(text)) return EMAIL_MESSAGE;
+  if (field === 'waybill' && wholeNumber(text) === null) return WHOLE_NUMBER_MESSAGE;
   return null;
 }
 

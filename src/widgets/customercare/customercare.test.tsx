@@ -253,13 +253,14 @@ describe('Addcomplaint', () => {
     await waitFor(() => expect(errors()).toHaveLength(4));
     expect(errors()).toEqual(Array(4).fill('This Field Cannot be empty'));
 
+    // after the first Submit, each message follows its field's text
     fill('41', '0501', '   ', 'abc');
-    await settle();
-    expect(errors()).toHaveLength(4); // the rules run only when Submit is pressed
+    await waitFor(() => expect(errors()).toEqual(['Please enter a valid Email']));
     submit();
     await waitFor(() => expect(errors()).toEqual(['Please enter a valid Email']));
 
     fill('41x', '0501', '   ', 'a@b.co');
+    await waitFor(() => expect(errors()).toEqual(['Enter the waybill number in the digits 0-9 only']));
     submit();
     await waitFor(() => expect(errors()).toEqual(['Enter the waybill number in the digits 0-9 only']));
     await settle();
