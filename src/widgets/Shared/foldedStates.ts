@@ -49,10 +49,12 @@ export interface ListView<T> {
   /** The entries the list shows. */
   shown: readonly T[];
   body: ListBody;
+  /** The search text in force ("" for none): a reply that comes after it is shown filtered by it. */
+  search: string;
 }
 
 // The page asks for its entries as it opens: it starts on the loading card.
-export const initialListView: ListView<never> = { kept: undefined, shown: [], body: 'loading' };
+export const initialListView: ListView<never> = { kept: undefined, shown: [], body: 'loading', search: '' };
 
 /** What a list page reads in one state of its container; null for a state that changes nothing. */
 export type ListStep<T> =
@@ -76,6 +78,11 @@ export interface ListRules<S, T> {
  * keeps none.
  */
 export function listFold<S, T>(rules: ListRules<S, T>): (view: ListView<T>, state: S) => ListView<T> {
+  const searched = (view: ListView<T>, entries: readonly T[], text: string): ListView<T> => {
+    if (text === '') return { ...view, shown: entries.slice(), body: 'list', search: text };
+    const shown = rules.filter(entries, text);
+    return { ...view, shown, body: shown.length === 0 ? 'nomatch' : 'list', search: text };
+  };
   return (view, state) => {
     const step = rules.read(state);
     switch (step?.kind) {
@@ -83,12 +90,10 @@ export function listFold<S, T>(rules: ListRules<S, T>): (view: ListView<T>, stat
         return { ...view, body: 'loading' };
       case 'reply':
         if (!step.entries || step.entries.length === 0) return { ...view, body: 'none' };
-        return { kept: step.entries, shown: step.entries.slice(), body: 'list' };
-      case 'search': {
-        if (!view.kept) return { ...view, body: 'none' };
-        const shown = rules.filter(view.kept, step.text);
-        return { ...view, shown, body: shown.length === 0 ? 'nomatch' : 'list' };
-      }
+        return searched({ ...view, kept: step.entries }, step.entries, view.search);
+      case 'search':
+        if (!view.kept) return { ...view, body: 'none', search: step.text };
+        return searched(view, view.kept, step.text);
       case 'failed':
         return { ...view, body: rules.keepsList(view) ? 'list' : 'error' };
       default:

@@ -102,6 +102,17 @@ describe('what the list keeps of the states', () => {
       0,
       [new CustomercareDataSuccess(reply(THREE)), new CustomercareSearchState('zz')],
     ],
+    [
+      'a fetch again (after a saved change) under a search',
+      'list',
+      2,
+      [
+        new CustomercareDataSuccess(reply(THREE)),
+        new CustomercareSearchState('12'),
+        new CustomercareLoading(),
+        new CustomercareDataSuccess(reply(THREE)),
+      ],
+    ],
   ])('%s shows %s with %i cards', (_, body, count, states) => {
     const view = fold(...states);
     expect(view.body).toBe(body);
