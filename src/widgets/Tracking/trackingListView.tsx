@@ -31,6 +31,7 @@ import { KeySingleton } from '../../service/server_api_connect';
 import { dayFirstDate } from '../myshipments/shipmentTexts';
 import { ErrorCard, ProgressDialog } from '../Shared/ProgressDialog';
 import { StripeCard } from '../Shared/StripeCard';
+import { useSingleFlight } from '../Shared/useSingleFlight';
 import { CourierProbe, type LiveTarget } from './courierRecord';
 import { TimelineTile } from './DeliveryTimeline';
 import { picture } from './pictures';
@@ -82,6 +83,7 @@ function TrackingResult({ trackValue }: { trackValue: string }) {
   });
   const [live, setLive] = useState<LiveTarget | null>(null);
   const [alertOpen, setAlertOpen] = useState(false);
+  const runOnce = useSingleFlight();
   const probe = useRef<CourierProbe | null>(null);
   probe.current ??= new CourierProbe();
   const mounted = useRef(true);
@@ -144,7 +146,7 @@ function TrackingResult({ trackValue }: { trackValue: string }) {
               <button
                 type="button"
                 className={`go-live__button ${isLiveTrackingAvailable ? 'go-live__button--on' : 'go-live__button--off'}`}
-                onClick={goLive}
+                onClick={() => runOnce(goLive)}
                 data-testid="go-live"
                 data-available={isLiveTrackingAvailable}
               >
