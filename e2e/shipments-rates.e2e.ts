@@ -283,6 +283,11 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expect(form.errorOf('Weight')).toHaveText(T.unreadable);
       await expect(page.getByTestId('rate-final')).toHaveCount(0);
       await shot(page, `rate-weight-error-${lang}`);
+      // the message follows the text: it stays while the weight is still no number, and goes when it is one
+      await form.field('Weight').fill('3 kg');
+      await expect(form.errorOf('Weight')).toHaveText(T.unreadable);
+      await form.field('Weight').fill('٣');
+      await expect(form.errorOf('Weight')).toHaveCount(0);
 
       // Reset empties the fields but keeps the type and the narrowed city lists
       await form.type('parcels');

@@ -23,7 +23,7 @@ import { SearchableSelect } from '../Shared/SearchableSelect';
 import { StripeCard } from '../Shared/StripeCard';
 import { useSnackBar } from '../Shared/snackbar';
 import { useSingleFlight } from '../Shared/useSingleFlight';
-import { checkRateRules, type RateType } from './rateRules';
+import { checkRateRules, RATE_MESSAGES, type RateType, readWeight } from './rateRules';
 import '../Shared/RaisedButton.css';
 import './ratecalculator.css';
 
@@ -93,6 +93,14 @@ export default function RateCalculator() {
   const { control, trigger, getValues, setValue, setError, reset, formState } = form;
 
   const required = { validate: (v: string) => v.trim() !== '' || t('This Field Cannot be empty') };
+  // A documents weight must read as a number: the message follows the text as it changes.
+  const weightRules = {
+    validate: (v: string) => {
+      const missing = required.validate(v);
+      if (missing !== true) return missing;
+      return type !== 'Documents' || readWeight(v) !== undefined || t(RATE_MESSAGES.unreadableWeight);
+    },
+  };
 
   const countryChanged = (city: 'FromCity' | 'ToCity', country: string) => {
     setValue(city, '', { shouldValidate: formState.touchedFields[city] === true });
@@ -192,7 +200,7 @@ export default function RateCalculator() {
             <TextField
               control={control}
               name="Weight"
-              rules={required}
+              rules={weightRules}
               icon={barbellOutline}
               placeholder={`${t('Weight')} ${t('in Kgs')}`}
               inputMode="decimal"
