@@ -17,6 +17,8 @@ const KEYS = {
   update: 'Update Complaint',
   required: 'This Field Cannot be empty',
   notSent: 'Your complaint could not be sent. Please try again',
+  noMatch: 'Nothing matches your search',
+  wholeNumber: 'Enter the waybill number in the digits 0-9 only',
 };
 const texts = textsOf(KEYS);
 
@@ -94,6 +96,11 @@ test.describe('customer care (en)', () => {
     await expect(chat.root).toBeVisible();
     await expect(chat.logo('en')).toBeVisible();
     await expect(chat.frameElement).toHaveAttribute('src', `${STANDIN}/chatbot/`);
+    // a chat of another origin keeps its own origin in the frame
+    await expect(chat.frameElement).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-forms allow-popups',
+    );
     await expect(chat.frame.getByText('Hello! I am the Halvo assistant. How can I help?')).toBeVisible();
     await chat.ask('I need a pickup');
     await expect(chat.frame.getByText(/Book a collection under "Schedule a pickup"/)).toBeVisible();
@@ -129,9 +136,14 @@ test.describe('customer care (en)', () => {
     expect(await complaintRequests('POST')).toEqual([]);
 
     await form.fill({ email: 'ahmed.alqahtani@example.com' });
-    await form.submit.click();
+    // two taps in one task send one complaint
+    await form.submit.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     await expect(form.toast('Complaint has been added.Please Refresh')).toBeVisible();
     await expect(contact.root).toBeVisible();
+    expect(await complaintRequests('POST')).toHaveLength(1);
     const [post] = await complaintRequests('POST');
     expect(post.status).toBe(201);
     expect(post.body).toMatchObject({
@@ -159,9 +171,12 @@ test.describe('customer care (en)', () => {
     expect(await list.rows()).toEqual([
       ['4100000107', 'Courier did not call', 'ahmed.alqahtani@example.com', '0501234567'],
     ]);
-    // case counts
-    await list.searchField.fill('courier did');
+    // letter case does not count; a search that finds nothing says so
+    await list.searchField.fill('courier DID');
+    await expect(list.cards).toHaveCount(1);
+    await list.searchField.fill('parcel lost');
     await expect(list.cards).toHaveCount(0);
+    await expect(list.noMatch).toHaveText(T.noMatch);
     await list.searchField.fill('0110');
     await expect(list.cards).toHaveCount(1);
     await shot(page, 'search-en');
@@ -182,16 +197,22 @@ test.describe('customer care (en)', () => {
     );
     await form.fill({ description: 'Dent in one corner; the glass inside is broken.' });
     await shot(page, 'edit-en');
-    await form.submit.click();
+    // two taps in one task send one change
+    await form.submit.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     await expect(form.toast('Complaint has been Updated.Please Refresh')).toBeVisible();
     await expect(list.root).toBeVisible();
-    const [put] = await complaintRequests('PUT');
-    expect(put.path).toMatch(/\/rest-api\/complain\/202\/$/);
-    expect(put.status).toBe(200);
-    // the list shows what it fetched until it is refreshed
-    expect((await list.rows())[0][1]).toBe(
-      'The box arrived with a dent in one corner. The contents seem fine.',
-    );
+    const puts = await complaintRequests('PUT');
+    expect(puts).toHaveLength(1);
+    expect(puts[0].path).toMatch(/\/rest-api\/complain\/202\/$/);
+    expect(puts[0].status).toBe(200);
+    // the list fetched again as the form closed: it shows the saved change, under the search in force
+    await expect(list.cards).toHaveCount(1);
+    await expect
+      .poll(async () => (await list.rows())[0]?.[1])
+      .toBe('Dent in one corner; the glass inside is broken.');
     await list.closeSearch();
     await list.refresh();
     await list.search('0110');
@@ -236,6 +257,9 @@ test.describe('customer care (en)', () => {
     await form.history.click();
     const list = new ComplaintListPage(page);
     await expect(list.status).toContainText(T.failed);
+    // a failure does not look like loading: no spinner
+    await expect(list.status.locator('.progress-dialog__spinner')).toHaveCount(0);
+    await shot(page, 'list-error-en');
     await list.refresh();
     await expect(list.cards).toHaveCount(4);
   });
@@ -276,21 +300,27 @@ test.describe('customer care (ar)', () => {
     await expect(form.title(T.add)).toBeVisible();
     await form.submit.click();
     await expect(form.errors.first()).toHaveText(T.required);
+    // numbers typed on an Arabic keyboard
     await form.fill({
-      waybill: '4100000108',
-      phone: '0501234567',
+      waybill: '٤١٠٠٠٠٠١٠٨',
+      phone: '٠٥٠١٢٣٤٥٦٧',
       description: 'لم يصل المندوب',
       email: 'abc',
     });
     await form.submit.click();
     await expect(form.errors).toHaveText(['Please enter a valid Email']);
+    await expect(page.getByText(T.wholeNumber)).toHaveCount(0);
     await expect(form.field('waybill')).toHaveAttribute('dir', 'ltr');
     await shot(page, 'form-ar');
     await form.fill({ email: 'ahmed.alqahtani@example.com' });
     await form.submit.click();
     await expect(form.toast('Complaint has been added.Please Refresh')).toBeVisible();
     const [post] = await complaintRequests('POST');
-    expect(post.body).toMatchObject({ waybillno: 4100000108, description: 'لم يصل المندوب' });
+    expect(post.body).toMatchObject({
+      waybillno: 4100000108,
+      mobile_phone: '0501234567',
+      description: 'لم يصل المندوب',
+    });
 
     await contact.tile('ticket').click();
     await form.history.click();
@@ -300,6 +330,8 @@ test.describe('customer care (ar)', () => {
     await expect(list.cards.first().locator('[data-stripe]')).toHaveAttribute('data-stripe', 'left');
     await list.search('المندوب');
     await expect(list.cards).toHaveCount(1);
+    await list.searchField.fill('لا شيء');
+    await expect(list.noMatch).toHaveText(T.noMatch);
     await list.closeSearch();
     await expect(list.cards).toHaveCount(4);
     await shot(page, 'list-ar');
@@ -316,5 +348,19 @@ test.describe('customer care (ar)', () => {
     await expect(chat.logo('ar')).toBeVisible();
     await expect(chat.frame.getByText('مرحباً! أنا مساعد هالفو. كيف أساعدك؟')).toBeVisible();
     await shot(page, 'chatbot-ar');
+  });
+
+  test('a list without a reply shows its error card, without a spinner', async ({ page }) => {
+    const T = texts('ar');
+    await startSignedIn(page, 'ar');
+    await standin('/__fault', { path: '/rest-api/get_mycomplain/', status: 503, times: 1 });
+    await new HomePage(page).tile('care').click();
+    await new ContactUsPage(page).tile('ticket').click();
+    await new ComplaintFormPage(page).history.click();
+    const list = new ComplaintListPage(page);
+    await expect(list.status).toContainText(T.failed);
+    await expect(list.status.locator('.progress-dialog__spinner')).toHaveCount(0);
+    await expect(list.status.locator('[data-stripe]')).toHaveAttribute('data-stripe', 'left');
+    await shot(page, 'list-error-ar');
   });
 });

@@ -181,6 +181,11 @@ for (const lang of ['en', 'ar'] as Lang[]) {
         await visibleBack(page).click();
         await expect(home.root).toBeVisible();
       }
+      // a consignee position with a third part (an altitude) uses its first two
+      await sendPush({ kind: 'foreground', data: { ...PAYLOAD, ConsLocation: '24.7136,46.6753,0' } });
+      await expect(confirm.root).toBeVisible();
+      await visibleBack(page).click();
+      await expect(home.root).toBeVisible();
       // a message without a usable position pair opens nothing
       await sendPush({ kind: 'foreground', data: { ...PAYLOAD, ConsLocation: '24.7136' } });
       await expect.poll(async () => (await debugLog(page)).join('\n')).toContain('push message ignored');

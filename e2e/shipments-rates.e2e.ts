@@ -3,14 +3,21 @@ import { MyShipmentsListPage } from './pages/MyShipmentsListPage';
 import { RateCalculatorPage } from './pages/RateCalculatorPage';
 import { RateResultPage } from './pages/RateResultPage';
 import { type Lang, shot, startSignedIn } from './pages/session';
-import { debugLog, expect, journal, standin, test, textsOf, toArabicDigits } from './support';
+import { debugLog, doubleTap, expect, journal, standin, test, textsOf, toArabicDigits } from './support';
 
 /** The app's texts in each language, from its translation tables. */
 const KEYS = {
   title: 'My Shipments',
   failed: 'Your shipments could not be loaded',
   orderNo: 'Order No',
-  receiver: 'Receiver Name',
+  reference: 'Reference Number',
+  status: 'Order Status',
+  pickupDate: 'Pickup Date',
+  destination: 'Destination',
+  expected: 'Expected Delivery',
+  pieces: 'No of Pieces',
+  payment: 'Payment Method',
+  noMatch: 'Nothing matches your search',
   required: 'This Field Cannot be empty',
   noRates: 'There are no rates for the calculated Route',
   sar: 'SAR',
@@ -53,9 +60,15 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await list.search('0110');
       await expect(list.numbers).toHaveText([waybill]);
       await shot(page, `search-${lang}`);
+      // the number as the Arabic cards show it finds the same shipment
+      await list.searchField.fill(toArabicDigits('0110'));
+      await expect(list.numbers).toHaveText([waybill]);
+      // a search that finds nothing says so
       await list.searchField.fill('0110x');
       await expect(list.numbers).toHaveCount(0);
+      await expect(list.noMatch).toHaveText(T.noMatch);
       await expect(list.none).toHaveCount(0);
+      await shot(page, `search-none-${lang}`);
       await list.closeSearch();
       await expect.poll(() => list.count()).toBe(14);
 
@@ -63,8 +76,25 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await list.openCard(0);
       const details = new MyShipmentDetailsPage(page);
       await expect(details.root).toBeVisible();
+      // what the shipment record holds, each under its own name, and nothing made up
+      const rows = await details.rows();
+      expect(rows.map(([label]) => label)).toEqual([
+        T.orderNo,
+        T.reference,
+        T.status,
+        T.pickupDate,
+        T.destination,
+        T.expected,
+        T.pieces,
+        T.payment,
+      ]);
       expect(await details.value(T.orderNo)).toBe('4100000110');
-      expect(await details.value(T.receiver)).toBe('884100000110');
+      expect(await details.value(T.reference)).toBe('884100000110');
+      expect(await details.value(T.pickupDate)).toMatch(/^\d\d-\d\d-\d{4}$/);
+      expect(await details.value(T.expected)).toMatch(/^\d\d-\d\d-\d{4}$/);
+      expect(await details.value(T.destination)).toMatch(/^[A-Z][a-z]/);
+      expect(await details.value(T.pieces)).toMatch(/^\d+$/);
+      await expect(details.table).not.toContainText(/Test|Kgs|::/);
       await shot(page, `details-${lang}`);
       await details.back();
       await expect(list.numbers).toHaveText([waybill]);
@@ -123,6 +153,9 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       const list = new MyShipmentsListPage(page);
       await list.open();
       await expect(list.status).toHaveText(T.failed);
+      // a failure does not look like loading: no spinner
+      await expect(list.status).toHaveAttribute('role', 'alert');
+      await expect(list.status.locator('.progress-dialog__spinner')).toHaveCount(0);
       await shot(page, `list-error-${lang}`);
     });
   });
@@ -235,19 +268,26 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await form.calculate();
       await expectSnackbar(T.docWeight);
 
-      // a weight in Arabic-Indic digits is read for the check, and sent as typed
-      await form.details('٢٫٥', '1');
+      // a weight and a piece count in Arabic-Indic digits are checked and sent in ASCII digits
+      await form.details('٢٫٥', '٣');
       await form.calculate();
-      await expect(page.getByTestId('rate-final')).toBeVisible();
+      const arabicDigits = new RateResultPage(page);
+      await expect(arabicDigits.card).toBeVisible();
       const sent = await lastRateRequest();
-      expect(sent.weight).toBe('٢٫٥');
-      await new RateResultPage(page).back();
+      expect(sent).toMatchObject({ weight: '2.5', piece_count: '3' });
+      expect((await arabicDigits.rows())[3][1]).toBe(`2.5 ${T.kg}`);
+      await arabicDigits.back();
 
       await form.details('2 kg', '1');
       await form.calculate();
       await expect(form.errorOf('Weight')).toHaveText(T.unreadable);
       await expect(page.getByTestId('rate-final')).toHaveCount(0);
       await shot(page, `rate-weight-error-${lang}`);
+      // the message follows the text: it stays while the weight is still no number, and goes when it is one
+      await form.field('Weight').fill('3 kg');
+      await expect(form.errorOf('Weight')).toHaveText(T.unreadable);
+      await form.field('Weight').fill('٣');
+      await expect(form.errorOf('Weight')).toHaveCount(0);
 
       // Reset empties the fields but keeps the type and the narrowed city lists
       await form.type('parcels');
@@ -257,6 +297,55 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expect(page.getByTestId('rate-type-parcels')).toHaveAttribute('aria-checked', 'true');
       const dialog = await form.openCities('To');
       await expect(dialog.getByRole('button', { name: 'Dubai' })).toHaveCount(0);
+    });
+
+    test('two taps on Calculate send one request and open one result page', async ({ page }) => {
+      await startSignedIn(page, lang);
+      const form = new RateCalculatorPage(page);
+      await form.open();
+      await form.fill({
+        from: [SA, 'Riyadh'],
+        to: [SA, 'Jeddah'],
+        product: 'Domestic Express',
+        weight: '2',
+        pieces: '1',
+      });
+      const before = (await journal()).length;
+      await doubleTap(form.root.getByTestId('rate-calculate'), 90);
+      const result = new RateResultPage(page);
+      await expect(result.card).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('rate-final')).toHaveCount(1);
+      const sent = (await journal()).slice(before).filter((r) => r.path.endsWith('/calculaterate/'));
+      expect(sent).toHaveLength(1);
+      // back on the form, Calculate works again
+      await result.back();
+      await form.calculate();
+      await expect(result.card).toBeVisible();
+      expect((await journal()).filter((r) => r.path.endsWith('/calculaterate/'))).toHaveLength(2);
+    });
+
+    test('a request the back end refuses is an error, not a rate', async ({ page }) => {
+      await startSignedIn(page, lang);
+      await standin('/__fault', {
+        path: '/rest-api/calculaterate/',
+        status: 400,
+        body: { weight: ['A valid number is required.'], Message: 'weight: A valid number is required.' },
+      });
+      const form = new RateCalculatorPage(page);
+      await form.open();
+      await form.fill({
+        from: [SA, 'Riyadh'],
+        to: [SA, 'Dammam'],
+        product: 'Domestic Economy',
+        weight: '3',
+        pieces: '1',
+      });
+      await form.calculate();
+      const result = new RateResultPage(page);
+      await expect(result.error).toHaveText(T.noRates);
+      await expect(result.card).toHaveCount(0);
+      await expect(page.getByTestId('rate-final')).not.toContainText('—');
     });
 
     test('a back-end failure shows the error text', async ({ page }) => {

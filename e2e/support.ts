@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { Lang } from './pages/session';
 
 export const STANDIN = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8787}`;
@@ -74,6 +74,20 @@ export function textsOf<K extends Record<string, string>>(keys: K): (lang: Lang)
 /** ASCII digits as Arabic-Indic ones, as the app writes numbers in Arabic. */
 export const toArabicDigits = (text: string): string =>
   text.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+
+/**
+ * Two taps on a button `gapMs` apart. The second lands on the button itself, wherever the first one's page
+ * change has got to (a tap during the slide still reaches the page below).
+ */
+export async function doubleTap(button: Locator, gapMs: number): Promise<void> {
+  // the same button for both taps, though its page may be hidden by the second
+  const element = await button.elementHandle();
+  if (!element) throw new Error('no button to tap');
+  await element.click();
+  await button.page().waitForTimeout(gapMs);
+  await element.dispatchEvent('click');
+  await element.dispose();
+}
 
 export async function standin(path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${STANDIN}${path}`, {

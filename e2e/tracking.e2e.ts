@@ -4,7 +4,17 @@ import { LiveTrackPage } from './pages/LiveTrackPage';
 import { type Lang, startSignedIn } from './pages/session';
 import { TrackingResultPage } from './pages/TrackingResultPage';
 import { TrackShipmentsPage } from './pages/TrackShipmentsPage';
-import { debugLog, expect, journal, STANDIN, standin, test, toArabicDigits, translate } from './support';
+import {
+  debugLog,
+  doubleTap,
+  expect,
+  journal,
+  STANDIN,
+  standin,
+  test,
+  toArabicDigits,
+  translate,
+} from './support';
 
 const LIVE = '4100000107';
 const DELIVERED = '4100000110';
@@ -210,7 +220,10 @@ for (const lang of ['en', 'ar'] as Lang[]) {
             const values = await result.summaryValues();
             expect(values[0]).toBe(LIVE);
             expect(values[1]).toMatch(/^\d\d-\d\d-\d{4}$/);
-            expect(values[2]).toBe('— Kgs');
+            // the back end's summary holds no weight: the row is not there
+            expect(values).toHaveLength(3);
+            expect(values[2]).toBe('2');
+            await expect(result.summary).not.toContainText('Kgs');
             await expect(result.summary).toContainText('Piece Count:');
             await expect(result.items.first()).toContainText(lang === 'ar' ? 'الرياض' : 'RIYADH');
           }
@@ -277,7 +290,8 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expect(entry.numberError).toHaveText(T('This Field Cannot be empty'));
       await shot(page, `entry-errors-${lang}`);
 
-      for (const value of ['410000', '41000abc07', '123456789012345678901']) {
+      // only the length rules: 7 to 20 characters, any characters
+      for (const value of ['410000', '123456789012345678901']) {
         await entry.track('Shipment Number', value);
         await expect(entry.numberError).toHaveText(T('Invalid Shipment Number'));
       }
@@ -295,6 +309,40 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expect(page.getByTestId('tracking-result')).toHaveCount(0);
     });
 
+    test('a number with letters is tracked as typed, encoded', async ({ page }) => {
+      await start(page, lang);
+      const entry = new TrackShipmentsPage(page);
+      await entry.open();
+      await entry.track('Shipment Number', '41000abc07');
+      await expect(entry.numberError).toHaveCount(0);
+      const result = new TrackingResultPage(page);
+      await expect(result.root).toBeVisible();
+      await expect(result.noData.or(result.status)).toBeVisible();
+      const asked = (await trackingRequests()).at(-1);
+      expect(asked?.body).toMatchObject({ WaybillNo: '41000abc07' });
+    });
+
+    test('two taps on Track send one request and open one result page', async ({ page }) => {
+      await start(page, lang);
+      const entry = new TrackShipmentsPage(page);
+      await entry.open();
+      await entry.choose('Shipment Number');
+      await entry.number.fill(LIVE);
+      for (const gap of [50, 150]) {
+        await fetch(`${STANDIN}/__journal`, { method: 'DELETE' });
+        await doubleTap(entry.root.getByTestId('track-button'), gap);
+        const result = new TrackingResultPage(page);
+        await expect(result.tiles.first()).toBeVisible();
+        await page.waitForTimeout(400);
+        await expect(page.getByTestId('tracking-result')).toHaveCount(1);
+        expect(await trackingRequests()).toHaveLength(1);
+        // back on the form, Track works again
+        await result.root.locator('ion-back-button').click();
+        await expect(page.getByTestId('tracking-result')).toHaveCount(0);
+        await expect(entry.root).toBeVisible();
+      }
+    });
+
     test('a back-end failure shows the error card', async ({ page }) => {
       await start(page, lang);
       await standin('/__fault', { path: '/velocarta/', status: 500, delayMs: 1500 });
@@ -305,6 +353,8 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expect(result.status).toHaveText(T('Tracking Your Shipments'));
       await shot(page, `loading-${lang}`);
       await expect(result.status).toHaveText(T('There is an Error.Please try again'));
+      // a failure does not look like loading: no spinner
+      await expect(result.status.locator('.progress-dialog__spinner')).toHaveCount(0);
       await expect(result.goLive).toHaveAttribute('data-available', 'false');
       await shot(page, `error-${lang}`);
     });

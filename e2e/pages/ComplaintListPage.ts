@@ -5,6 +5,7 @@ export class ComplaintListPage {
   readonly root: Locator;
   readonly cards: Locator;
   readonly none: Locator;
+  readonly noMatch: Locator;
   readonly status: Locator;
   readonly searchField: Locator;
 
@@ -12,6 +13,7 @@ export class ComplaintListPage {
     this.root = page.locator('[data-testid="customer-care-list"]:not(.ion-page-hidden)').last();
     this.cards = this.root.getByTestId('complaint-card');
     this.none = this.root.getByTestId('care-list-none');
+    this.noMatch = this.root.getByTestId('search-no-match');
     this.status = this.root.getByTestId('progress-dialog');
     this.searchField = this.root.getByTestId('search-app-bar-input');
   }

@@ -10,6 +10,14 @@ export class MyShipmentDetailsPage {
     this.table = this.root.getByTestId('shipment-details-table');
   }
 
+  /** Every row as its label and value. */
+  async rows(): Promise<[string, string][]> {
+    const cells = await this.table.locator('> span').allTextContents();
+    const rows: [string, string][] = [];
+    for (let i = 0; i + 3 < cells.length; i += 4) rows.push([cells[i + 1], cells[i + 3]]);
+    return rows;
+  }
+
   /** The value in the row whose label starts with the text. */
   async value(label: string): Promise<string> {
     const cells = await this.table.locator('> span').allTextContents();

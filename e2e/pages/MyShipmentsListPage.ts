@@ -8,6 +8,7 @@ export class MyShipmentsListPage {
   readonly numbers: Locator;
   readonly status: Locator;
   readonly none: Locator;
+  readonly noMatch: Locator;
   readonly searchField: Locator;
 
   constructor(readonly page: Page) {
@@ -16,6 +17,7 @@ export class MyShipmentsListPage {
     this.numbers = this.root.getByTestId('shipment-card-number');
     this.status = this.root.getByTestId('progress-dialog');
     this.none = this.root.getByTestId('myshipments-none');
+    this.noMatch = this.root.getByTestId('search-no-match');
     this.searchField = this.root.getByTestId('search-app-bar-input');
   }
 

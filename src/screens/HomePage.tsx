@@ -10,6 +10,7 @@ import { KeySingleton } from '../service/server_api_connect';
 import { useAfterFirstFrame } from '../widgets/Shared/afterFirstFrame';
 import { Picture } from '../widgets/Shared/Picture';
 import { PressRipple } from '../widgets/Shared/PressRipple';
+import { useSingleFlight } from '../widgets/Shared/useSingleFlight';
 import { CarouselSpace, CarouselWithIndicator } from '../widgets/Slider/carouselslider';
 import { languageFileName, picture } from '../widgets/Tracking/pictures';
 import { greeting, liveTrackArgsOf } from './homeRules';
@@ -158,6 +159,7 @@ export default function HomePage() {
   const { t, i18n } = useTranslation();
   // the language of this screen's life: a language change builds a new home screen
   const [isArabic] = useState(() => KeySingleton.instance().isArabic);
+  const runOnce = useSingleFlight();
   const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
   const menuId = `home-menu-${ids}`;
   const contentId = `home-content-${ids}`;
@@ -235,7 +237,7 @@ export default function HomePage() {
           </div>
           <BarButton
             label={t('Please Select Language')}
-            onClick={() => nav.push('LanguageView')}
+            onClick={() => runOnce(() => nav.push('LanguageView'))}
             testId="home-language"
           >
             <LanguageGlyph />
@@ -256,7 +258,7 @@ export default function HomePage() {
                       key={tile.id}
                       type="button"
                       className="home-tile"
-                      onClick={tile.open}
+                      onClick={() => runOnce(tile.open)}
                       data-testid={`home-tile-${tile.id}`}
                     >
                       <Picture

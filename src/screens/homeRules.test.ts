@@ -13,6 +13,16 @@ describe('liveTrackArgsOf', () => {
     });
   });
 
+  it.each(['24.7136,46.6753,0', '24.7136,46.6753,0,x', '24.7136,46.6753,<script>'])(
+    'a ConsLocation of more parts, %s, uses its first two',
+    (ConsLocation) => {
+      expect(liveTrackArgsOf({ data: { ...good, ConsLocation } })).toMatchObject({
+        lat: '24.7136',
+        long: '46.6753',
+      });
+    },
+  );
+
   it('keeps the waybill as sent and drops blanks around the positions', () => {
     expect(
       liveTrackArgsOf({ data: { ...good, WayBillNo: 'HV 0042', ConsLocation: ' -24.5 , 46 ', Lat: 24.7 } }),
@@ -31,8 +41,13 @@ describe('liveTrackArgsOf', () => {
       'ConsLocation is not one position pair',
     ],
     [
-      'a ConsLocation of three parts',
-      { data: { ...good, ConsLocation: '24.7136,46.6753,0' } },
+      'a ConsLocation of three parts whose first two are no position',
+      { data: { ...good, ConsLocation: '24.7136,,46.6753' } },
+      'ConsLocation is not one position pair',
+    ],
+    [
+      'a ConsLocation whose latitude is out of range',
+      { data: { ...good, ConsLocation: '124.7136,46.6753,0' } },
       'ConsLocation is not one position pair',
     ],
     [

@@ -20,8 +20,8 @@ function coordinate(value: unknown, limit: number): string | undefined {
 
 /**
  * The live-tracking arguments that a push message carries under "data": "WayBillNo", "ConsLocation" (the
- * consignee's latitude and longitude joined by one ","), "Lat" and "Long" (the courier's). Anything else is
- * refused, with the reason.
+ * consignee's latitude and longitude joined by ","; the first two parts count), "Lat" and "Long" (the
+ * courier's). Anything else is refused, with the reason.
  */
 export function liveTrackArgsOf(
   message: PushMessage | null | undefined,
@@ -34,7 +34,8 @@ export function liveTrackArgsOf(
   const consignee = typeof fields.ConsLocation === 'string' ? fields.ConsLocation.split(',') : [];
   const lat = coordinate(consignee[0], 90);
   const long = coordinate(consignee[1], 180);
-  if (consignee.length !== 2 || lat === undefined || long === undefined) {
+  // further parts (an altitude: "24.7136,46.6753,0") are not used
+  if (consignee.length < 2 || lat === undefined || long === undefined) {
     return { refused: 'ConsLocation is not one position pair' };
   }
   const courierlat = coordinate(fields.Lat, 90);

@@ -13,6 +13,7 @@ import { picture } from '../widgets/Tracking/pictures';
 import { TrackDialog } from '../widgets/Tracking/TrackDialog';
 import {
   frameAddress,
+  frameSandbox,
   liveTrackAddress,
   liveTrackBase,
   panelDistance,
@@ -85,7 +86,7 @@ export default function LiveTrackPage({ waybill, lat, long, courierlat, courierl
             className="live-track__map"
             src={address}
             title={t('Live Tracking Map')}
-            sandbox="allow-scripts allow-same-origin"
+            sandbox={frameSandbox(address)}
             data-testid="live-map"
           />
           <button

@@ -4,6 +4,7 @@ import { AppDefaultRepo } from '../service/default_data';
 import {
   BLANK_PAGE,
   frameAddress,
+  frameSandbox,
   liveTrackAddress,
   liveTrackBase,
   notificationText,
@@ -155,5 +156,17 @@ describe('decimal texts', () => {
     ['abc', null],
   ])('%j reads %s', (text, value) => {
     expect(parseDecimal(text)).toBe(value);
+  });
+});
+
+describe('the sandbox of a framed page', () => {
+  it.each([
+    ['another origin', 'https://chat.halvo.example/bot/', 'allow-scripts allow-same-origin'],
+    ['another port of this host', 'http://localhost:8787/live/en/', 'allow-scripts allow-same-origin'],
+    ["the app's own origin", `${window.location.origin}/live/`, 'allow-scripts'],
+    ['a blank page', 'about:blank', 'allow-scripts'],
+    ['no address', '', 'allow-scripts'],
+  ])('%s: %s gets "%s"', (_, address, sandbox) => {
+    expect(frameSandbox(address)).toBe(sandbox);
   });
 });

@@ -89,6 +89,22 @@ export function frameAddress(address: string): string {
   }
 }
 
+/**
+ * The sandbox of a frame that runs a page's scripts: a page of another origin keeps its own origin (its
+ * storage and cookies work); a page of the app's own origin never gets it, for with both it could lift its
+ * own sandbox. A blank page, whose origin is none, gets scripts only.
+ */
+export function frameSandbox(address: string, extra: readonly string[] = []): string {
+  let sameOriginAllowed = false;
+  try {
+    const origin = new URL(address).origin;
+    sameOriginAllowed = origin !== 'null' && origin !== window.location.origin;
+  } catch {
+    sameOriginAllowed = false;
+  }
+  return ['allow-scripts', ...(sameOriginAllowed ? ['allow-same-origin'] : []), ...extra].join(' ');
+}
+
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A decimal number written as text (surrounding blanks allowed); null when it is none. */

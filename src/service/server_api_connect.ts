@@ -389,7 +389,10 @@ export class AuthService {
     );
   }
 
-  /** The price of one shipment; the signed-in user goes last as "created_user" (null when none is held). */
+  /**
+   * The price of one shipment; the signed-in user goes last as "created_user" (null when none is held).
+   * Only a 2xx reply is a price: a refused request (4xx) carries the refusal, not a rate.
+   */
   getRate(model: RateCalculatorModel): Promise<RateCalculatorResponse | null> {
     const userId = KeySingleton.instance().userId;
     return this.sendForRecord(
@@ -397,6 +400,7 @@ export class AuthService {
         method: 'POST',
         url: `${this.baseUrl}calculaterate/`,
         withToken: true,
+        accept: successOnly,
         // the model's nine keys in its order, then the user
         body: { ...model.toJson(), created_user: orNull(userId) },
       },

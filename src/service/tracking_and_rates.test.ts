@@ -100,13 +100,16 @@ describe.each([
     record: RateCalculatorResponse,
     readable: { rate: 25, Message: 'OK' },
     wrongKind: { rate: '25.0' },
+    // a refused rate request carries the refusal, not a price
+    refusalAnswers: false,
   },
-])('$name replies', ({ call, record, readable, wrongKind }) => {
+])('$name replies', ({ call, record, readable, wrongKind, refusalAnswers = true }) => {
   const html: (status: number) => HttpResponse = (status) => ({ status, text: '<html>Not found</html>' });
   it.each<[string, FakeReply, boolean]>([
     ['200 with a readable object', json(200, readable), true],
-    ['404 with a readable object', json(404, readable), true],
-    ['301 with a readable object', json(301, readable), true],
+    ['404 with a readable object', json(404, readable), refusalAnswers],
+    ['400 with a readable object', json(400, readable), refusalAnswers],
+    ['301 with a readable object', json(301, readable), refusalAnswers],
     ['404 with HTML', html(404), false],
     ['500 with a readable object', json(500, readable), false],
     ['502', html(502), false],
@@ -323,8 +326,8 @@ describe('shipment and rate operations', () => {
       weight: null,
       created_user: null,
     });
-    expect(answer?.message).toBe('No rate');
-    expect(answer?.rate).toBeUndefined();
+    // the back end refused the request: no rate to show
+    expect(answer).toBeNull();
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from '../../i18n/react';
 import { debugLog } from '../../platform/log';
-import { frameAddress } from '../../screens/livetrackRules';
+import { frameAddress, frameSandbox } from '../../screens/livetrackRules';
 import { AppDefaultRepo } from '../../service/default_data';
 import { KeySingleton } from '../../service/server_api_connect';
 import { LogoBar } from './LogoBar';
@@ -14,10 +14,11 @@ export function chatbotAddress(): string {
   return repo.isLoaded ? (repo.appDefaultData?.chartbotUrl ?? '') : '';
 }
 
-// Scripts, forms and windows the page opens itself are allowed; without "allow-same-origin" the page gets an
-// origin of its own for this visit only, so nothing it stores outlives the page. Camera and microphone are
-// only delegated: the browser asks the customer before the page may use them. Media do not play on their own.
-const SANDBOX = 'allow-scripts allow-forms allow-popups';
+// Scripts, forms and windows the page opens itself are allowed; a chat page of another origin keeps its
+// origin, so that a conversation it keeps in storage or a cookie lasts (never a page of the app's origin).
+// Camera and microphone are only delegated: the browser asks the customer before the page may use them.
+// Media do not play on their own.
+const SANDBOX_EXTRA = ['allow-forms', 'allow-popups'];
 const PERMISSIONS = 'camera; microphone';
 
 /** The service's chat bot, a web page in a sandboxed frame under the logo bar. */
@@ -39,7 +40,7 @@ export default function Chatbot() {
           className="chatbot-frame"
           src={loaded}
           title={t('Chat with us')}
-          sandbox={SANDBOX}
+          sandbox={frameSandbox(loaded, SANDBOX_EXTRA)}
           allow={PERMISSIONS}
           referrerPolicy="no-referrer"
           onError={() => debugLog('Error chat bot page could not be loaded')}

@@ -224,18 +224,31 @@ describe('Chatbot', () => {
     expect(screen.getByTestId('chatbot-frame')).toHaveAttribute('src', src);
   });
 
-  it('sandboxes the page: its own origin for the visit, media and devices only on the customer’s word', () => {
+  it('sandboxes the page: a chat of another origin keeps its origin, media and devices only on the customer’s word', () => {
     holdDefaults(DEFAULTS);
     clearDebugLog();
     render(<Chatbot />);
     const frame = screen.getByTestId('chatbot-frame');
     const sandbox = (frame.getAttribute('sandbox') ?? '').split(' ');
-    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-popups', 'allow-forms']));
-    expect(sandbox).not.toContain('allow-same-origin');
+    expect(sandbox).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-popups', 'allow-forms']),
+    );
     expect(sandbox).not.toContain('allow-top-navigation');
     expect(frame.getAttribute('allow')).not.toMatch(/autoplay/);
     expect(screen.getByTestId('bar-logo-en')).toBeInTheDocument();
     expect(debugLogLines().join('\n')).not.toContain('chat.halvo.example');
+  });
+
+  it.each([
+    ["the app's own origin", `${window.location.origin}/bot/`],
+    ['no usable address', 'javascript:alert(1)'],
+  ])('a chat address of %s never gets its origin in the frame', (_, ChartbotUrl) => {
+    holdDefaults({ ...DEFAULTS, ChartbotUrl });
+    render(<Chatbot />);
+    expect(screen.getByTestId('chatbot-frame')).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-forms allow-popups',
+    );
   });
 
   it('in Arabic shows the Arabic logo', async () => {

@@ -9,6 +9,7 @@ import { openLink } from '../../platform/launcher';
 import { callNumber } from '../../platform/phoneCall';
 import { AppDefaultRepo } from '../../service/default_data';
 import { KeySingleton } from '../../service/server_api_connect';
+import { useSingleFlight } from '../Shared/useSingleFlight';
 import { picture } from '../Tracking/pictures';
 import { TrackDialog } from '../Tracking/TrackDialog';
 import {
@@ -39,6 +40,7 @@ function open(address: string | null | undefined): void {
  * the complaint form; a floating button opens the chat bot. */
 export default function Contactus({ isArabic }: ContactusArgs) {
   const { t } = useTranslation();
+  const runOnce = useSingleFlight();
   const arabic = isArabic ?? KeySingleton.instance().isArabic;
   const values = contactValues(AppDefaultRepo.instance().appDefaultData, settings().ContactFallbacks);
   return (
@@ -57,7 +59,7 @@ export default function Contactus({ isArabic }: ContactusArgs) {
           <button
             type="button"
             className="contact-chatbot"
-            onClick={() => nav.push('Chatbot')}
+            onClick={() => runOnce(() => nav.push('Chatbot'))}
             aria-label={t('Chat with us')}
             data-testid="contact-chatbot"
           >
@@ -94,6 +96,7 @@ interface Tile {
 export function ContactUsCustom(props: ContactUsCustomProps) {
   const { t } = useTranslation();
   const [callOpen, setCallOpen] = useState(false);
+  const runOnce = useSingleFlight();
   const arabic = KeySingleton.instance().isArabic;
   // read at the tap: the document may arrive while the page is open
   const defaults = () => AppDefaultRepo.instance().appDefaultData;
@@ -177,7 +180,7 @@ export function ContactUsCustom(props: ContactUsCustomProps) {
             key={tile.id}
             type="button"
             className="contact-tile"
-            onClick={tile.act}
+            onClick={() => runOnce(tile.act)}
             data-testid={`contact-${tile.id}`}
           >
             <img

@@ -11,6 +11,17 @@ export class ArabictoEnglish {
   }
 }
 
+/** The Arabic decimal separator, which an Arabic keyboard types in a number. */
+const ARABIC_DECIMAL_SEPARATOR = '\u066B';
+
+/**
+ * A number field's text as it is checked and sent: Arabic-Indic digits as ASCII digits and the Arabic
+ * decimal separator as ".". Everything else stays as typed.
+ */
+export function asciiNumber(text: string): string {
+  return ArabictoEnglish.replaceengNumber(text).replaceAll(ARABIC_DECIMAL_SEPARATOR, '.');
+}
+
 export class engtoArabic {
   static replaceFarsiNumber(text: string): string {
     let out = text;

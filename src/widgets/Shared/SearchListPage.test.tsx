@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ListSearchBar } from './SearchListPage';
+import { ListSearchBar, ListState } from './SearchListPage';
 
 describe('ListSearchBar', () => {
   it('calls the callbacks of the latest render, also when it did not render again for them', () => {
@@ -24,5 +24,16 @@ describe('ListSearchBar', () => {
     expect(latest.search).toHaveBeenCalledWith('7');
     expect(first.refresh).not.toHaveBeenCalled();
     expect(first.search).not.toHaveBeenCalled();
+  });
+});
+
+describe('ListState', () => {
+  it.each([
+    ['loading', 'status', 1],
+    ['error', 'alert', 0],
+  ] as const)('the %s card: role %s, %i spinner', (body, role, spinners) => {
+    render(<ListState body={body} loading="Bringing Your Inquiries" error="Not loaded" list={null} />);
+    expect(screen.getByRole(role)).toBeInTheDocument();
+    expect(document.querySelectorAll('.progress-dialog__spinner')).toHaveLength(spinners);
   });
 });

@@ -5,7 +5,7 @@ import { refreshOutline, searchOutline } from 'ionicons/icons';
 import { memo, type ReactElement, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { useTranslation } from '../../i18n/react';
 import type { ListBody } from './foldedStates';
-import { ProgressDialog } from './ProgressDialog';
+import { ErrorCard, ProgressDialog } from './ProgressDialog';
 import { SearchAppBar, useSearchBarController } from './SearchAppBar';
 import './SearchListPage.css';
 
@@ -92,15 +92,27 @@ export interface ListStateProps {
   list: ReactNode;
 }
 
+/** Said in the list's place when a search finds nothing. */
+function NoMatch() {
+  const { t } = useTranslation();
+  return (
+    <p className="search-list__none search-list__none--navy" role="status" data-testid="search-no-match">
+      {t('Nothing matches your search')}
+    </p>
+  );
+}
+
 /** What the body shows for one state of the page. */
 export function ListState({ body, loading, error, none, list }: ListStateProps): ReactNode {
   switch (body) {
     case 'loading':
       return <ProgressDialog message={loading} />;
     case 'error':
-      return typeof error === 'string' ? <ProgressDialog message={error} /> : error;
+      return typeof error === 'string' ? <ErrorCard message={error} /> : error;
     case 'none':
       return none ?? null;
+    case 'nomatch':
+      return <NoMatch />;
     default:
       return list;
   }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KeySingleton } from '../../service/server_api_connect';
-import { ProgressDialog } from './ProgressDialog';
+import { ErrorCard, ProgressDialog } from './ProgressDialog';
 import { TaxiButton } from './TaxiButton';
 
 afterEach(() => KeySingleton.resetForTests());
@@ -29,6 +29,20 @@ describe('ProgressDialog', () => {
     rerender(<ProgressDialog message="" />);
     expect(box()).toHaveAttribute('data-stripe', 'left');
     expect(box().style.borderRight).toBe('');
+  });
+});
+
+describe('the status card of a failure', () => {
+  it.each([
+    ['loading', <ProgressDialog key="p" message="Bringing Your Inquiries" />, 'status', 1],
+    ['failed', <ErrorCard key="e" message="Your inquiries could not be loaded" />, 'alert', 0],
+  ] as const)('%s: role %s, %i spinner', (_, card, role, spinners) => {
+    KeySingleton.instance().isArabic = true;
+    render(card);
+    expect(screen.getByRole(role)).toHaveTextContent(/Inquiries|inquiries/);
+    expect(document.querySelectorAll('.progress-dialog__spinner')).toHaveLength(spinners);
+    // the card keeps its look: the stripe at the end of the reading direction
+    expect(document.querySelector('.stripe-card__box')).toHaveAttribute('data-stripe', 'left');
   });
 });
 

@@ -37,8 +37,11 @@ export class FoldedStates<S extends Printable, V> {
   }
 }
 
-/** What a searchable list page shows: the loading card, the empty text, the list or the error. */
-export type ListBody = 'loading' | 'none' | 'list' | 'error';
+/**
+ * What a searchable list page shows: the loading card, the empty text, the list, the error, or the text
+ * that a search found nothing.
+ */
+export type ListBody = 'loading' | 'none' | 'list' | 'error' | 'nomatch';
 
 export interface ListView<T> {
   /** The entries of the last reply that had any. */
@@ -46,10 +49,12 @@ export interface ListView<T> {
   /** The entries the list shows. */
   shown: readonly T[];
   body: ListBody;
+  /** The search text in force ("" for none): a reply that comes after it is shown filtered by it. */
+  search: string;
 }
 
 // The page asks for its entries as it opens: it starts on the loading card.
-export const initialListView: ListView<never> = { kept: undefined, shown: [], body: 'loading' };
+export const initialListView: ListView<never> = { kept: undefined, shown: [], body: 'loading', search: '' };
 
 /** What a list page reads in one state of its container; null for a state that changes nothing. */
 export type ListStep<T> =
@@ -69,9 +74,15 @@ export interface ListRules<S, T> {
 
 /**
  * The fold of a searchable list: a reply with entries is kept and shown whole, an empty reply shows the empty
- * text (and keeps the earlier entries for searching), a search filters the kept entries.
+ * text (and keeps the earlier entries for searching), a search filters the kept entries and says so when it
+ * keeps none.
  */
 export function listFold<S, T>(rules: ListRules<S, T>): (view: ListView<T>, state: S) => ListView<T> {
+  const searched = (view: ListView<T>, entries: readonly T[], text: string): ListView<T> => {
+    if (text === '') return { ...view, shown: entries.slice(), body: 'list', search: text };
+    const shown = rules.filter(entries, text);
+    return { ...view, shown, body: shown.length === 0 ? 'nomatch' : 'list', search: text };
+  };
   return (view, state) => {
     const step = rules.read(state);
     switch (step?.kind) {
@@ -79,10 +90,10 @@ export function listFold<S, T>(rules: ListRules<S, T>): (view: ListView<T>, stat
         return { ...view, body: 'loading' };
       case 'reply':
         if (!step.entries || step.entries.length === 0) return { ...view, body: 'none' };
-        return { kept: step.entries, shown: step.entries.slice(), body: 'list' };
+        return searched({ ...view, kept: step.entries }, step.entries, view.search);
       case 'search':
-        if (!view.kept) return { ...view, body: 'none' };
-        return { ...view, shown: rules.filter(view.kept, step.text), body: 'list' };
+        if (!view.kept) return { ...view, body: 'none', search: step.text };
+        return searched(view, view.kept, step.text);
       case 'failed':
         return { ...view, body: rules.keepsList(view) ? 'list' : 'error' };
       default:

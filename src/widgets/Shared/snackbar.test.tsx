@@ -63,3 +63,36 @@ it('each toast keeps its own colour', async () => {
   await waitFor(() => expect(messages()).toEqual(['second']));
   await waitFor(() => expect(toasts()[0].style.getPropertyValue('--background')).toBe('#f44336'));
 });
+
+describe('a screen leaves', () => {
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  it("the screen's snack bar goes when another page is opened over it; a toast stays", async () => {
+    window.history.replaceState(null, '', '/ForgotPassword/e1');
+    const say = open(SnackBarPage);
+    say('User Not Found. Please register for Account');
+    await waitFor(() => expect(messages()).toEqual(['User Not Found. Please register for Account']));
+    // an event of the same page changes nothing
+    act(() => {
+      document.dispatchEvent(new Event('ionViewDidEnter'));
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(messages()).toEqual(['User Not Found. Please register for Account']);
+    act(() => {
+      window.history.pushState(null, '', '/otpverification/e2');
+      document.dispatchEvent(new Event('ionViewWillEnter'));
+    });
+    await waitFor(() => expect(messages()).toEqual([]));
+  });
+
+  it('a toast shown as the page closes stays', async () => {
+    window.history.replaceState(null, '', '/addcomplaint/e1');
+    const say = open(ToastPage);
+    say('Complaint has been added.Please Refresh');
+    act(() => {
+      window.history.pushState(null, '', '/Contactus/e0');
+      document.dispatchEvent(new Event('ionViewWillEnter'));
+    });
+    await waitFor(() => expect(messages()).toEqual(['Complaint has been added.Please Refresh']));
+  });
+});

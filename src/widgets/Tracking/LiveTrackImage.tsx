@@ -13,6 +13,7 @@ import { nav } from '../../nav';
 import { KeySingleton } from '../../service/server_api_connect';
 import { AppColors } from '../../styles/styles';
 import { TaxiButton } from '../Shared/TaxiButton';
+import { useSingleFlight } from '../Shared/useSingleFlight';
 import { picture } from './pictures';
 import './tracking.css';
 
@@ -30,6 +31,7 @@ export default function LiveTrackImage({ waybill, lat, long, courierlat, courier
   const { t } = useTranslation();
   // the picture's language is the one of the moment the page was made
   const [isArabic] = useState(() => KeySingleton.instance().isArabic);
+  const runOnce = useSingleFlight();
 
   return (
     <IonPage data-testid="live-track-image">
@@ -53,7 +55,9 @@ export default function LiveTrackImage({ waybill, lat, long, courierlat, courier
             <TaxiButton
               title={t('Confirm and Go Live Tracking')}
               color={AppColors.taxi}
-              onPressed={() => nav.push('LiveTrackPage', { waybill, lat, long, courierlat, courierlong })}
+              onPressed={() =>
+                runOnce(() => nav.push('LiveTrackPage', { waybill, lat, long, courierlat, courierlong }))
+              }
             />
           </div>
         </div>

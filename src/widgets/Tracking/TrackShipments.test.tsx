@@ -47,7 +47,6 @@ describe('TrackShipments', () => {
   it.each([
     ['123456', 'Invalid Shipment Number'],
     ['123456789012345678901', 'Invalid Shipment Number'],
-    ['41000abc01', 'Invalid Shipment Number'],
     ['   ', 'This Field Cannot be empty'],
   ])('the number %j reads %j', async (value, message) => {
     render(<TrackShipments />);
@@ -60,6 +59,9 @@ describe('TrackShipments', () => {
   it.each([
     ['Shipment Number', '4100001', 'Shipment Number', '4100001'],
     ['Reference Number', '884100000107', 'Reference Number', '884100000107'],
+    // the length rules alone: letters and marks pass as typed
+    ['Shipment Number', '41000abc01', 'Shipment Number', '41000abc01'],
+    ['Reference Number', 'REF-2026/0001#a', 'Reference Number', 'REF-2026/0001#a'],
     // typed in Arabic-Indic digits: the rules count the typed characters, the result gets ASCII digits
     ['Shipment Number', '٤١٠٠٠٠٠١٠٧', 'Shipment Number', '4100000107'],
   ])('%s %j opens the result with %s %j', async (trackBy, typed, pushedBy, pushedValue) => {

@@ -7,7 +7,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonToast,
 } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
@@ -19,6 +18,8 @@ import { debugLog } from '../../platform/log';
 import { KeySingleton } from '../../service/server_api_connect';
 import { ArabictoEnglish } from '../Shared/EnglishtoArabic';
 import { StripeCard } from '../Shared/StripeCard';
+import { useSnackBar } from '../Shared/snackbar';
+import { useSingleFlight } from '../Shared/useSingleFlight';
 import { languagePicture, picture } from './pictures';
 import {
   hintFor,
@@ -43,19 +44,14 @@ export default function TrackShipments() {
   const [hintText, setHintText] = useState('Shipment Number');
   // Only the holder of the two inputs; it is never sent.
   const trackShipmentsModel = useRef(new TrackShipmentsModel({ trackBy: '', trackValue: '' }));
-  const [presentToast, dismissToast] = useIonToast();
+  const showSnackBar = useSnackBar('track-snackbar');
+  const runOnce = useSingleFlight();
   const { register, trigger, getValues, reset, watch, formState } = useForm<TrackFormValues>({
     mode: 'onTouched',
     defaultValues: EMPTY_FORM,
   });
   const { errors } = formState;
   const action = watch('Action');
-
-  const showSnackBar = (text: string) => {
-    void dismissToast().finally(() =>
-      presentToast({ message: text, duration: 4000, position: 'bottom', cssClass: 'track-snackbar' }),
-    );
-  };
 
   const save = () => {
     const values = getValues();
@@ -161,7 +157,7 @@ export default function TrackShipments() {
                   <button
                     type="button"
                     className="track-entry__button track-entry__button--track ion-activatable"
-                    onClick={() => void customValidate()}
+                    onClick={() => runOnce(customValidate)}
                     data-testid="track-button"
                   >
                     {t('Track')}

@@ -4,8 +4,6 @@ export const TRACK_BY_OPTIONS = ['Shipment Number', 'Reference Number'] as const
 
 const EMPTY = 'This Field Cannot be empty';
 const INVALID = 'Invalid Shipment Number';
-/** ASCII digits, and the Arabic-Indic digits that an Arabic keyboard types. */
-const DIGITS_ONLY = /^[0-9\u0660-\u0669]+$/;
 
 export const REFERENCE_MIN_LENGTH = 12;
 
@@ -14,11 +12,13 @@ export function trackByProblem(value: string): string | null {
   return value === '' ? EMPTY : null;
 }
 
-/** The "Description" rules, in order: required, 7 to 20 characters as typed, digits only. */
+/**
+ * The "Description" rules, in order: required, 7 to 20 characters as typed. Any character may be part of a
+ * number (references carry letters); the request encodes it.
+ */
 export function trackValueProblem(value: string): string | null {
   if (value.trim() === '') return EMPTY;
   if (value.length < 7 || value.length > 20) return INVALID;
-  if (!DIGITS_ONLY.test(value)) return INVALID;
   return null;
 }
 

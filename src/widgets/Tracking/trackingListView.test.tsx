@@ -130,6 +130,9 @@ describe('trackingListView', () => {
     rest.mockResolvedValue(null);
     await open();
     expect(screen.getByTestId('progress-dialog')).toHaveTextContent('There is an Error.Please try again');
+    // a failure does not look like loading
+    expect(screen.getByRole('alert')).toBe(screen.getByTestId('progress-dialog'));
+    expect(document.querySelector('.progress-dialog__spinner')).toBeNull();
     expect(cloudFake.watches).toHaveLength(0);
   });
 
@@ -141,7 +144,9 @@ describe('trackingListView', () => {
     const rows = within(screen.getByTestId('summary'))
       .getAllByRole('definition')
       .map((d) => d.textContent);
-    expect(rows).toEqual([WAYBILL, '29-12-2020', '— Kgs', '2']);
+    // the summary holds no weight: no weight row, no made-up value
+    expect(rows).toEqual([WAYBILL, '29-12-2020', '2']);
+    expect(screen.getByTestId('summary')).not.toHaveTextContent('Kgs');
     expect(screen.getByTestId('summary')).toHaveTextContent('Piece Count:');
     const items = screen.getAllByTestId('tracking-item');
     expect(items.map((i) => i.textContent)).toEqual([

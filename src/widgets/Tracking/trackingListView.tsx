@@ -28,9 +28,10 @@ import type {
 import { nav } from '../../nav';
 import { debugLog } from '../../platform/log';
 import { KeySingleton } from '../../service/server_api_connect';
-import { pickupDateDayFirst } from '../myshipments/shipmentTexts';
-import { ProgressDialog } from '../Shared/ProgressDialog';
+import { dayFirstDate } from '../myshipments/shipmentTexts';
+import { ErrorCard, ProgressDialog } from '../Shared/ProgressDialog';
 import { StripeCard } from '../Shared/StripeCard';
+import { useSingleFlight } from '../Shared/useSingleFlight';
 import { CourierProbe, type LiveTarget } from './courierRecord';
 import { TimelineTile } from './DeliveryTimeline';
 import { picture } from './pictures';
@@ -82,6 +83,7 @@ function TrackingResult({ trackValue }: { trackValue: string }) {
   });
   const [live, setLive] = useState<LiveTarget | null>(null);
   const [alertOpen, setAlertOpen] = useState(false);
+  const runOnce = useSingleFlight();
   const probe = useRef<CourierProbe | null>(null);
   probe.current ??= new CourierProbe();
   const mounted = useRef(true);
@@ -144,7 +146,7 @@ function TrackingResult({ trackValue }: { trackValue: string }) {
               <button
                 type="button"
                 className={`go-live__button ${isLiveTrackingAvailable ? 'go-live__button--on' : 'go-live__button--off'}`}
-                onClick={goLive}
+                onClick={() => runOnce(goLive)}
                 data-testid="go-live"
                 data-available={isLiveTrackingAvailable}
               >
@@ -189,20 +191,20 @@ function ResultBody({ state, isArabic }: { state: TrackshipmentsState; isArabic:
   if (state instanceof TrackshipmentsVelocartaSuccess) {
     return <SecondServiceView response={state.response} isArabic={isArabic} />;
   }
-  const message =
-    state instanceof TrackshipmentsError ? 'There is an Error.Please try again' : 'Tracking Your Shipments';
+  const failed = state instanceof TrackshipmentsError;
   return (
     <div
       className="tracking-result__status"
       data-state={state instanceof TrackshipmentsInitial ? 'loading' : 'error'}
     >
-      <ProgressDialog message={t(message)} />
+      {failed ? (
+        <ErrorCard message={t('There is an Error.Please try again')} />
+      ) : (
+        <ProgressDialog message={t('Tracking Your Shipments')} />
+      )}
     </div>
   );
 }
-
-/** The back end's summary of a shipment, which has no weight of its own. */
-const NO_WEIGHT = '—';
 
 function BackEndView({ response, isArabic }: { response: TrackShipmentsResponseModel; isArabic: boolean }) {
   const { t } = useTranslation();
@@ -214,12 +216,14 @@ function BackEndView({ response, isArabic }: { response: TrackShipmentsResponseM
       </p>
     );
   }
-  const rows: [string, string][] = [
-    [`${t('WaybillNo')}:`, first.waybillno === undefined ? '' : String(first.waybillno)],
-    [`${t('Pickup Date')}:`, pickupDateDayFirst(first.pickupdate)],
-    [`${t('Weight')}:`, `${NO_WEIGHT} Kgs`],
-    ['Piece Count:', first.piececount === undefined ? '' : String(first.piececount)],
-  ];
+  // the summary has no weight: no weight row; a field the summary lacks has no row either
+  const rows = (
+    [
+      [`${t('WaybillNo')}:`, first.waybillno === undefined ? '' : String(first.waybillno)],
+      [`${t('Pickup Date')}:`, dayFirstDate(first.pickupdate)],
+      ['Piece Count:', first.piececount === undefined ? '' : String(first.piececount)],
+    ] as [string, string][]
+  ).filter(([, value]) => value !== '');
   return (
     <div className="backend-view" data-testid="backend-view">
       <div className="backend-view__summary">

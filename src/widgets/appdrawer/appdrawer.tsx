@@ -11,6 +11,7 @@ import { debugLog } from '../../platform/log';
 import { displayName, isWebAddress, numberLine } from '../../screens/homeRules';
 import { AppDefaultRepo } from '../../service/default_data';
 import { KeySingleton } from '../../service/server_api_connect';
+import { useSingleFlight } from '../Shared/useSingleFlight';
 import { picture } from '../Tracking/pictures';
 import './appdrawer.css';
 
@@ -40,6 +41,7 @@ function AccountGlyph() {
 
 export function Appdrawer() {
   const { t } = useTranslation();
+  const runOnce = useSingleFlight();
   const authentication = useBloc(AuthenticationBloc);
   // copied when the drawer's content is made
   const [{ isArabic, mobileNumber }] = useState(() => ({
@@ -96,7 +98,12 @@ export function Appdrawer() {
         {items.map((item) => (
           <div key={item.id}>
             <hr className="app-drawer__divider" />
-            <IonItem button detail={false} onClick={item.act} data-testid={`drawer-${item.id}`}>
+            <IonItem
+              button
+              detail={false}
+              onClick={() => runOnce(item.act)}
+              data-testid={`drawer-${item.id}`}
+            >
               <img
                 className={`app-drawer__icon app-drawer__icon--${item.id}`}
                 slot="start"

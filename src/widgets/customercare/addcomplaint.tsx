@@ -19,6 +19,7 @@ import { BackHeader } from '../Shared/BackHeader';
 import { ProgressDialog } from '../Shared/ProgressDialog';
 import { StripeCard } from '../Shared/StripeCard';
 import { useSnackBar, useToast } from '../Shared/snackbar';
+import { useSingleFlight } from '../Shared/useSingleFlight';
 import { WaitingModal } from '../Shared/WaitingModal';
 import {
   type ComplaintField,
@@ -30,7 +31,6 @@ import {
   savedRecord,
   startRecord,
   startValues,
-  WHOLE_NUMBER_MESSAGE,
 } from './complaintRules';
 import '../Shared/RaisedButton.css';
 import './customercare.css';
@@ -40,6 +40,8 @@ export interface AddcomplaintArgs {
   complaint?: Complaints;
   /** True to change the complaint, false to raise a new one. */
   isEdit?: boolean;
+  /** Called when the back end took the complaint, before the form closes: the opener shows the saved state. */
+  onSaved?: () => void;
 }
 
 /** The answer of the container that ends a request: the toast it shows (untranslated). */
@@ -57,12 +59,21 @@ export default function Addcomplaint(args: AddcomplaintArgs) {
       <ComplaintForm
         complaint={args.complaint ?? new Complaints({ waybillno: 0 })}
         isEdit={args.isEdit === true}
+        onSaved={args.onSaved}
       />
     </BlocProvider>
   );
 }
 
-function ComplaintForm({ complaint, isEdit }: { complaint: Complaints; isEdit: boolean }) {
+function ComplaintForm({
+  complaint,
+  isEdit,
+  onSaved,
+}: {
+  complaint: Complaints;
+  isEdit: boolean;
+  onSaved?: () => void;
+}) {
   const { t } = useTranslation();
   const bloc = useBloc(CustomercareBloc);
   const state = useBlocState(bloc);
@@ -72,16 +83,19 @@ function ComplaintForm({ complaint, isEdit }: { complaint: Complaints; isEdit: b
     working: startRecord(new Date()),
   }));
   const working = useRef(start.working);
-  const sending = useRef(false);
+  const runOnce = useSingleFlight();
   const [waiting, setWaiting] = useState(false);
   const showToast = useToast();
   const showSnackBar = useSnackBar();
-  const { register, trigger, getValues, setError, reset, formState } = useForm<ComplaintFormValues>({
+  const { register, handleSubmit, reset, formState } = useForm<ComplaintFormValues>({
     defaultValues: start.values,
+    // the rules first run on Submit; from then on a field's message follows its text
     mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    reValidateMode: 'onChange',
   });
 
+  const savedRef = useRef(onSaved);
+  savedRef.current = onSaved;
   // The container's answer closes the dialog, shows its toast and closes the page.
   const answered = useRef<CustomercareState | null>(null);
   useEffect(() => {
@@ -89,30 +103,27 @@ function ComplaintForm({ complaint, isEdit }: { complaint: Complaints; isEdit: b
     if (text === null || answered.current === state) return;
     answered.current = state;
     setWaiting(false);
+    if (!(state instanceof CustomercareAddError)) savedRef.current?.();
     showToast(text, AppColors.navy);
     nav.pop();
   }, [state, showToast]);
 
-  const customValidate = async (): Promise<void> => {
-    if (sending.current) return;
-    if (!(await trigger())) return;
-    const saved = savedRecord(working.current, getValues());
-    if (saved === null) {
-      setError('waybill', { type: 'whole', message: t(WHOLE_NUMBER_MESSAGE) });
-      return;
-    }
+  // Submit runs once at a time (runOnce): a second tap, even in the same task, sends nothing more. The form's
+  // own submit marks it submitted, so that from then on each message follows its field's text.
+  const send = async (values: ComplaintFormValues): Promise<void> => {
+    const saved = savedRecord(working.current, values);
+    if (saved === null) return;
     working.current = saved;
-    sending.current = true;
     setWaiting(true);
     bloc.add(isEdit ? new UpdateComplaint(editedComplaint(complaint, saved)) : new AddNewComplaint(saved));
     await bloc.idle();
-    sending.current = false;
     // No answer (the request got no reply): the form stays as it was and can be sent again.
     if (!bloc.isClosed && bloc.state instanceof CustomercareInitial) {
       setWaiting(false);
       showSnackBar(t('Your complaint could not be sent. Please try again'));
     }
   };
+  const customValidate = handleSubmit(send);
 
   const rule = (field: ComplaintField) => ({
     validate: (text: string) => {
@@ -138,7 +149,7 @@ function ComplaintForm({ complaint, isEdit }: { complaint: Complaints; isEdit: b
           isEdit ? undefined : (
             <IonButton
               className="complaint-form__history"
-              onClick={() => nav.push('CustomerCareList')}
+              onClick={() => runOnce(() => nav.push('CustomerCareList'))}
               data-testid="complaint-history"
             >
               {t('View History')}
@@ -169,7 +180,7 @@ function ComplaintForm({ complaint, isEdit }: { complaint: Complaints; isEdit: b
                   type="button"
                   className={`raised-button ${AppFont.shapeAppBorder.cssClass}`}
                   style={{ background: AppColors.red }}
-                  onClick={() => void customValidate()}
+                  onClick={() => runOnce(() => customValidate())}
                   data-testid="complaint-submit"
                 >
                   {t('Submit')}

@@ -10,6 +10,7 @@ import {
   savedRecord,
   startRecord,
   startValues,
+  WHOLE_NUMBER_MESSAGE,
   wholeNumber,
 } from './complaintRules';
 
@@ -60,6 +61,14 @@ describe('the form record', () => {
   it('saving changes the four entered fields only, as typed; a waybill that is no whole number saves nothing', () => {
     const working = startRecord(new Date(2026, 0, 5, 9, 3, 7, 42));
     const typed = { waybill: ' 4100000109 ', phone: '0501', description: '   ', email: ' a@b.co ' };
+    // the number fields go in ASCII digits, whatever keyboard typed them
+    expect(
+      savedRecord(working, {
+        ...typed,
+        waybill: '\u0664\u0661\u0660',
+        phone: '\u0660\u0665\u0660\u0661',
+      })?.toJson(),
+    ).toMatchObject({ waybillno: 410, mobile_phone: '0501' });
     const saved = savedRecord(working, typed);
     expect(saved?.toJson()).toEqual({
       waybillno: 4100000109,
@@ -102,6 +111,8 @@ describe('the field rules', () => {
     ['description', '', REQUIRED_MESSAGE],
     ['description', '   ', null],
     ['phone', 'abc', null],
+    ['waybill', '41x', WHOLE_NUMBER_MESSAGE],
+    ['waybill', '\u0664\u0661', null],
     ['email', '', REQUIRED_MESSAGE],
     ['email', ' ', EMAIL_MESSAGE],
     ['email', 'abc', EMAIL_MESSAGE],
@@ -124,7 +135,10 @@ describe('the field rules', () => {
     ['1e3', null],
     ['0x1F', null],
     ['12a', null],
-    ['\u0661\u0662', null],
+    // typed on an Arabic keyboard
+    ['\u0661\u0662', 12],
+    [' \u0664\u0661\u0660\u0660\u0660\u0660\u0660\u0661\u0660\u0669 ', 4100000109],
+    ['\u0661\u066B\u0665', null],
     ['', null],
     ['   ', null],
     ['99999999999999999999', null],
@@ -145,7 +159,10 @@ describe('the list search', () => {
   it.each<[string, number[]]>([
     ['12', [1, 2, 3]],
     ['ABC', [1]],
-    ['abc', []],
+    // letter case and the kind of digits do not count
+    ['abc', [1]],
+    ['aBc DeNT', [1]],
+    ['\u0661\u0662', [1, 2, 3]],
     ['', [1, 2, 3, 4]],
     [' 12', [2]],
     ['null', []],

@@ -1,6 +1,8 @@
 // The rules of the complaint form and the complaint list: start values, field checks, what is sent, search.
 import { Complaints } from '../../models/CustomerCare/CustomerCareResponse';
 import { CustomerServiceModel } from '../../models/CustomerCare/CustomerServiceModel';
+import { ArabictoEnglish } from '../Shared/EnglishtoArabic';
+import { searchKey } from '../Shared/searchText';
 
 /** The form's four fields. */
 export interface ComplaintFormValues {
@@ -72,17 +74,18 @@ export const isEmailAddress = (text: string): boolean => EMAIL.test(text.trim())
 
 /**
  * The first rule a field's text fails, as its message key; null when it passes. Only an empty text is
- * missing (blanks count as a value); the e-mail rule looks only at a text that is there.
+ * missing (blanks count as a value); the e-mail and whole-number rules look only at a text that is there.
  */
 export function fieldMessage(field: ComplaintField, text: string): string | null {
   if (text === '') return REQUIRED_MESSAGE;
   if (field === 'email' && !isEmailAddress(text)) return EMAIL_MESSAGE;
+  if (field === 'waybill' && wholeNumber(text) === null) return WHOLE_NUMBER_MESSAGE;
   return null;
 }
 
-/** The text read as a whole number (blanks around it allowed); null when it is none. */
+/** The text read as a whole number (blanks around it allowed, Arabic-Indic digits too); null when it is none. */
 export function wholeNumber(text: string): number | null {
-  const trimmed = text.trim();
+  const trimmed = ArabictoEnglish.replaceengNumber(text).trim();
   if (!/^[+-]?\d+$/.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : null;
@@ -90,7 +93,8 @@ export function wholeNumber(text: string): number | null {
 
 /**
  * The working record with the four entered values saved into it; the other fields keep their start values.
- * Null when the waybill number is not a whole number (nothing is to be sent).
+ * The two number fields go in ASCII digits. Null when the waybill number is not a whole number (nothing is
+ * to be sent).
  */
 export function savedRecord(
   working: CustomerServiceModel,
@@ -101,7 +105,7 @@ export function savedRecord(
   return new CustomerServiceModel({
     ...working,
     waybillno,
-    mobilePhone: v.phone,
+    mobilePhone: ArabictoEnglish.replaceengNumber(v.phone),
     description: v.description,
     email: v.email,
   });
@@ -116,9 +120,10 @@ export function editedComplaint(opened: Complaints, saved: CustomerServiceModel)
 export const waybillText = (c: Complaints): string => (c.waybillno === undefined ? '' : String(c.waybillno));
 
 /**
- * The complaints whose description, or else whose waybill number, contains the text as typed (case counts),
- * in their order. An empty text keeps every complaint.
+ * The complaints whose description, or else whose waybill number, contains the text, in their order; letter
+ * case and the kind of digits do not count. An empty text keeps every complaint.
  */
-export function filterComplaints(list: readonly Complaints[], text: string): Complaints[] {
-  return list.filter((c) => (c.description ?? '').includes(text) || waybillText(c).includes(text));
+export function filterComplaints(list: readonly Complaints[], typed: string): Complaints[] {
+  const text = searchKey(typed);
+  return list.filter((c) => searchKey(c.description ?? '').includes(text) || waybillText(c).includes(text));
 }

@@ -3,6 +3,8 @@ import { useTranslation } from '../../i18n/react';
 import type { Complaints } from '../../models/CustomerCare/CustomerCareResponse';
 import { nav } from '../../nav';
 import { StripeCard } from '../Shared/StripeCard';
+import { useSingleFlight } from '../Shared/useSingleFlight';
+import type { AddcomplaintArgs } from './addcomplaint';
 import './customercare.css';
 import { PressRipple } from '../Shared/PressRipple';
 
@@ -13,6 +15,8 @@ export interface CustomerCareitemProps {
   mobilePhone: string;
   email: string;
   complaint: Complaints;
+  /** Called when the form opened from this card saved the complaint. */
+  onSaved?: () => void;
 }
 
 /** One complaint card; a tap opens the complaint in the form, for editing. */
@@ -22,8 +26,10 @@ export const CustomerCareitem = memo(function CustomerCareitem({
   mobilePhone,
   email,
   complaint,
+  onSaved,
 }: CustomerCareitemProps) {
   const { t } = useTranslation();
+  const runOnce = useSingleFlight();
   const rows: [string, string, boolean][] = [
     [t('WaybillNo'), waybillno, true],
     [t('Description'), description, false],
@@ -35,7 +41,11 @@ export const CustomerCareitem = memo(function CustomerCareitem({
       <button
         type="button"
         className="stripe-card__tap stripe-card__tap--whole ion-activatable"
-        onClick={() => nav.push('addcomplaint', { complaint, isEdit: true })}
+        onClick={() =>
+          runOnce(() =>
+            nav.push('addcomplaint', { complaint, isEdit: true, onSaved } satisfies AddcomplaintArgs),
+          )
+        }
       >
         <span className="stripe-card__table complaint-card__table">
           {rows.map(([label, value, ltr]) => (

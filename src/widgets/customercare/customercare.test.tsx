@@ -98,9 +98,20 @@ describe('what the list keeps of the states', () => {
     ],
     [
       'a search that matches nothing',
-      'list',
+      'nomatch',
       0,
       [new CustomercareDataSuccess(reply(THREE)), new CustomercareSearchState('zz')],
+    ],
+    [
+      'a fetch again (after a saved change) under a search',
+      'list',
+      2,
+      [
+        new CustomercareDataSuccess(reply(THREE)),
+        new CustomercareSearchState('12'),
+        new CustomercareLoading(),
+        new CustomercareDataSuccess(reply(THREE)),
+      ],
     ],
   ])('%s shows %s with %i cards', (_, body, count, states) => {
     const view = fold(...states);
@@ -147,9 +158,15 @@ describe('Customercarelist', () => {
     fireEvent.change(field, { target: { value: '12' } });
     await settle();
     expect(waybills()).toEqual(['4100000120', '4100000300']);
+    // letter case does not count
     fireEvent.change(field, { target: { value: 'box' } });
     await settle();
+    expect(waybills()).toEqual(['4100000120']);
+    // a search that finds nothing says so
+    fireEvent.change(field, { target: { value: 'parcel' } });
+    await settle();
     expect(waybills()).toEqual([]);
+    expect(screen.getByTestId('search-no-match')).toHaveTextContent('Nothing matches your search');
     expect(screen.queryByTestId('care-list-none')).toBeNull();
     fireEvent.click(screen.getByTestId('search-app-bar-close'));
     await settle();
@@ -159,10 +176,25 @@ describe('Customercarelist', () => {
     expect(state.push).toHaveBeenCalledWith('addcomplaint', {
       complaint: expect.objectContaining({ id: 2, waybillno: 4100000300 }),
       isEdit: true,
+      onSaved: expect.any(Function),
     });
     fireEvent.click(screen.getByTestId('care-refresh'));
     expect(replace).toHaveBeenCalledWith('CustomerCareList');
     expect(http.requests).toHaveLength(1);
+  });
+
+  it('a complaint saved in the form it opened shows as saved: the list fetches again', async () => {
+    const http = serveRest(json(200, { Complaints: THREE }));
+    render(<Customercarelist />);
+    await settle();
+    fireEvent.click(screen.getAllByTestId('complaint-card')[1].querySelector('button') as HTMLElement);
+    const args = state.push.mock.calls.at(-1)?.[1] as { onSaved: () => void };
+    serveRest(json(200, { Complaints: [THREE[0], record(2, 4100000300, 'Late 13 days'), THREE[2]] }));
+    await act(async () => args.onSaved());
+    await settle();
+    expect(http.requests).toHaveLength(1);
+    expect(screen.getByText('Late 13 days')).toBeInTheDocument();
+    expect(screen.queryByText('Late 12 days')).toBeNull();
   });
 
   it('a first render that React throws away (a lazily loaded page suspends) sends no request', async () => {
@@ -232,13 +264,14 @@ describe('Addcomplaint', () => {
     await waitFor(() => expect(errors()).toHaveLength(4));
     expect(errors()).toEqual(Array(4).fill('This Field Cannot be empty'));
 
+    // after the first Submit, each message follows its field's text
     fill('41', '0501', '   ', 'abc');
-    await settle();
-    expect(errors()).toHaveLength(4); // the rules run only when Submit is pressed
+    await waitFor(() => expect(errors()).toEqual(['Please enter a valid Email']));
     submit();
     await waitFor(() => expect(errors()).toEqual(['Please enter a valid Email']));
 
     fill('41x', '0501', '   ', 'a@b.co');
+    await waitFor(() => expect(errors()).toEqual(['Enter the waybill number in the digits 0-9 only']));
     submit();
     await waitFor(() => expect(errors()).toEqual(['Enter the waybill number in the digits 0-9 only']));
     await settle();
@@ -297,6 +330,45 @@ describe('Addcomplaint', () => {
     expect((screen.getByTestId('complaint-waybill') as HTMLInputElement).value).toBe('4100000109');
     submit();
     await waitFor(() => expect(http.requests).toHaveLength(2));
+  });
+
+  it.each([
+    ['a new complaint', false, 'POST'],
+    ['a change', true, 'PUT'],
+  ])(
+    '%s: two taps on Submit in one task send once; the opener hears of the saved complaint',
+    async (_, isEdit, method) => {
+      const http = serveRest(json(isEdit ? 200 : 201, record(2, 4100000300, 'd')));
+      const onSaved = vi.fn();
+      render(<Addcomplaint complaint={opened} isEdit={isEdit} onSaved={onSaved} />);
+      fill('4100000300', '0501', 'd', 'a@b.co');
+      const button = screen.getByTestId('complaint-submit');
+      act(() => {
+        button.click();
+        button.click();
+      });
+      await expectSnackBar(
+        isEdit ? 'Complaint has been Updated.Please Refresh' : 'Complaint has been added.Please Refresh',
+      );
+      expect(http.requests.map((r) => r.method)).toEqual([method]);
+      expect(onSaved).toHaveBeenCalledTimes(1);
+      expect(pop).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a waybill and phone number typed in Arabic-Indic digits are checked and sent in ASCII digits', async () => {
+    const http = serveRest(json(201, record(9, 1, 'd')));
+    render(<Addcomplaint complaint={new Complaints({ waybillno: 0 })} isEdit={false} />);
+    fill(
+      '\u0664\u0661\u0660\u0660\u0660\u0660\u0660\u0661\u0660\u0669',
+      '\u0660\u0665\u0660\u0661',
+      'd',
+      'a@b.co',
+    );
+    submit();
+    await expectSnackBar('Complaint has been added.Please Refresh');
+    expect(errors()).toEqual([]);
+    expect(lastBody(http)).toMatchObject({ waybillno: 4100000109, mobile_phone: '0501' });
   });
 
   it('an exception in the request closes the form with the duplicate toast', async () => {

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { CustomercareBloc } from '../../bloc/CustomerCare/customercare_bloc';
 import { CustomerCareGetData, CustomerCareSearchEvent } from '../../bloc/CustomerCare/customercare_event';
 import { BlocProvider, useBloc } from '../../bloc/core/react';
@@ -31,15 +31,6 @@ export default function Customercarelist() {
 }
 
 const complaintKey = (c: Complaints, i: number): string | number => c.id ?? `i${i}`;
-const renderComplaint = (c: Complaints) => (
-  <CustomerCareitem
-    description={c.description ?? ''}
-    waybillno={waybillText(c)}
-    mobilePhone={c.mobilePhone ?? ''}
-    email={c.email ?? ''}
-    complaint={c}
-  />
-);
 
 // a new page of the route fetches again
 const refresh = { testId: 'care-refresh', onClick: () => nav.replace('CustomerCareList') };
@@ -48,6 +39,21 @@ function CustomercarePage({ list }: { list: ComplaintsList }) {
   const { t } = useTranslation();
   const bloc = useBloc(CustomercareBloc);
   const view = useSyncExternalStore(list.subscribe, list.snapshot, list.snapshot);
+  // a complaint saved in the form shows here as saved once the form closes
+  const fetchAgain = useCallback(() => bloc.add(new CustomerCareGetData()), [bloc]);
+  const renderComplaint = useCallback(
+    (c: Complaints) => (
+      <CustomerCareitem
+        description={c.description ?? ''}
+        waybillno={waybillText(c)}
+        mobilePhone={c.mobilePhone ?? ''}
+        email={c.email ?? ''}
+        complaint={c}
+        onSaved={fetchAgain}
+      />
+    ),
+    [fetchAgain],
+  );
   return (
     <SearchListPage
       testId="customer-care-list"

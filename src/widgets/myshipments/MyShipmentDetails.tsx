@@ -4,7 +4,7 @@ import { useTranslation } from '../../i18n/react';
 import type { Shipments } from '../../models/MyShipments/MyShipmentsResponseModel';
 import { BackHeader } from '../Shared/BackHeader';
 import { StripeCard } from '../Shared/StripeCard';
-import { orderNumberOf, pickupDateDayFirst } from './shipmentTexts';
+import { dayFirstDate, orderNumberOf } from './shipmentTexts';
 import './myshipments.css';
 
 export interface DetailRow {
@@ -14,25 +14,24 @@ export interface DetailRow {
   ltr?: boolean;
 }
 
-/** The rows of the detail page, labels already translated. Order No stays in ASCII digits in both languages. */
+/**
+ * The rows of the detail page, labels already translated: what the shipment record holds, each under the
+ * name of its field. A field the record lacks has no row. Order No stays in ASCII digits in both languages.
+ */
 export function detailRows(shipment: Shipments, t: (key: string) => string): DetailRow[] {
-  const date = pickupDateDayFirst(shipment.pickupdate);
-  const withColon = (key: string) => `${t(key)}:`;
-  return [
-    { label: t('Order No'), value: orderNumberOf(shipment), ltr: true },
-    { label: t('Order Date'), value: date, ltr: true },
-    { label: withColon('Sender Name'), value: t('Test') },
-    { label: withColon('Pickup Address'), value: (shipment.destination ?? '').toLowerCase() },
-    { label: withColon('Pickup Date'), value: date, ltr: true },
-    { label: withColon('Receiver Name'), value: shipment.reference ?? '' },
-    { label: withColon('Delivery Address'), value: t('Test') },
-    { label: t('Delivery Date:'), value: t('Test') },
-    {
-      label: withColon('No of Pieces'),
-      value: shipment.piececount === undefined ? '' : String(shipment.piececount),
-    },
-    { label: withColon('Actual Weight'), value: `10${t(' Kgs')}` },
+  const rows: [label: string, value: string, ltr: boolean][] = [
+    ['Order No', orderNumberOf(shipment), true],
+    ['Reference Number', shipment.reference ?? '', true],
+    ['Order Status', shipment.currentstatus ?? '', false],
+    ['Pickup Date', dayFirstDate(shipment.pickupdate), true],
+    ['Destination', shipment.destination ?? '', false],
+    ['Expected Delivery', dayFirstDate(shipment.expectedDelivery), true],
+    ['No of Pieces', shipment.piececount === undefined ? '' : String(shipment.piececount), true],
+    ['Payment Method', shipment.paymentmethod ?? '', false],
   ];
+  return rows
+    .filter(([, value]) => value.trim() !== '')
+    .map(([label, value, ltr]) => (ltr ? { label: t(label), value, ltr } : { label: t(label), value }));
 }
 
 /** One shipment in full. */

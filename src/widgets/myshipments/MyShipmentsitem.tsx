@@ -4,6 +4,7 @@ import type { Shipments } from '../../models/MyShipments/MyShipmentsResponseMode
 import { nav } from '../../nav';
 import { KeySingleton } from '../../service/server_api_connect';
 import { StripeCard } from '../Shared/StripeCard';
+import { useSingleFlight } from '../Shared/useSingleFlight';
 import { cardOrderNumber, cardPickupDate } from './shipmentTexts';
 import './myshipments.css';
 import { PressRipple } from '../Shared/PressRipple';
@@ -21,12 +22,13 @@ export const MyShipmentsitem = memo(function MyShipmentsitem({
 }: MyShipmentsitemProps) {
   const { t } = useTranslation();
   const arabic = KeySingleton.instance().isArabic;
+  const runOnce = useSingleFlight();
   return (
     <StripeCard className="shipment-card" data-testid="shipment-card">
       <button
         type="button"
         className="stripe-card__tap stripe-card__tap--whole ion-activatable"
-        onClick={() => nav.push('MyShipmentDetails', { shipment })}
+        onClick={() => runOnce(() => nav.push('MyShipmentDetails', { shipment }))}
       >
         <span className="stripe-card__table shipment-card__table">
           <span className="stripe-card__cell">{t('Order Number')}</span>

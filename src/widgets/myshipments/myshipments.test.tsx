@@ -52,7 +52,10 @@ describe('the local search', () => {
     ['12', [1200, 3123]],
     ['', [1200, 2100, 3123]],
     ['999', []],
-    ['\u0661\u0662', []],
+    // the digits the Arabic cards show
+    ['\u0661\u0662', [1200, 3123]],
+    ['\u0663\u0661\u0662\u0663', [3123]],
+    ['1\u0662', [1200, 3123]],
     [' 12', []],
   ])('"%s" keeps %j, in the reply\'s order', (text, expected) => {
     expect(waybills(filterShipments(kept, text))).toEqual(expected);
@@ -118,7 +121,7 @@ describe('what the page keeps of the states', () => {
     ['a failed first request', 'error', [new MyshipmentsError()]],
     [
       'a search that matches nothing',
-      'list',
+      'nomatch',
       [new MyshipmentsSuccess(reply([shipment(1)])), new MyshipmentsSearchState('7')],
     ],
   ])('%s shows %s', (_, body, states) => {
@@ -178,33 +181,37 @@ describe('the shipment card', () => {
 describe('the detail page', () => {
   const t = (key: string) => i18n.t(key);
 
-  it.each(['en', 'ar'] as const)('in %s keeps ASCII digits and dd-MM-yyyy', async (code) => {
+  const full = () =>
+    shipment(123, {
+      expectedDelivery: '2021-03-08',
+      paymentmethod: 'Cash on Delivery',
+    });
+
+  it.each(['en', 'ar'] as const)('in %s: what the record holds, each under its own name', async (code) => {
     await setLanguage(code);
-    const rows = detailRows(shipment(123, { reference: undefined }), t);
-    const value = (key: string) => rows.find((r) => r.label.startsWith(t(key)))?.value;
-    expect(value('Order No')).toBe('123');
-    expect(value('Order Date')).toBe('05-03-2021');
-    expect(value('Pickup Date')).toBe('05-03-2021');
-    expect(value('Pickup Address')).toBe('riyadh');
-    expect(value('Receiver Name')).toBe('');
-    expect(value('No of Pieces')).toBe('2');
-    expect(value('Actual Weight')).toBe(`10${t(' Kgs')}`);
+    expect(detailRows(full(), t).map((r) => [r.label, r.value])).toEqual([
+      [t('Order No'), '123'],
+      [t('Reference Number'), '88123'],
+      [t('Order Status'), 'In Transit'],
+      [t('Pickup Date'), '05-03-2021'],
+      [t('Destination'), 'RIYADH'],
+      [t('Expected Delivery'), '08-03-2021'],
+      [t('No of Pieces'), '2'],
+      [t('Payment Method'), 'Cash on Delivery'],
+    ]);
+    if (code === 'ar') expect(t('Expected Delivery')).not.toBe('Expected Delivery');
   });
 
-  it('puts a colon after the labels of rows 3 to 10', () => {
-    const labels = detailRows(shipment(1), t).map((r) => r.label);
-    expect(labels).toEqual([
-      'Order No',
-      'Order Date',
-      'Sender Name:',
-      'Pickup Address:',
-      'Pickup Date:',
-      'Receiver Name:',
-      'Delivery Address:',
-      'Delivery Date:',
-      'No of Pieces:',
-      'Actual Weight:',
-    ]);
+  it('no fixed texts, no made-up weight; a field the record lacks has no row', () => {
+    const rows = detailRows(
+      shipment(7, { reference: undefined, destination: '', piececount: undefined, pickupdate: 'soon' }),
+      t,
+    );
+    expect(rows.map((r) => r.label)).toEqual(['Order No', 'Order Status']);
+    const all = detailRows(full(), t)
+      .map((r) => `${r.label} ${r.value}`)
+      .join('|');
+    expect(all).not.toMatch(/Test|Kgs|Weight|Sender|Receiver|Pickup Address|:/);
   });
 
   it('renders the rows in a card with the stripe on the left in Arabic', async () => {

@@ -2,6 +2,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import type { Shipments } from '../../models/MyShipments/MyShipmentsResponseModel';
 import { arabicShortNumericDate, engtoArabic } from '../Shared/EnglishtoArabic';
+import { searchKey } from '../Shared/searchText';
 
 /** The waybill number in decimal ASCII digits (empty when the shipment has none). */
 export function orderNumberOf(shipment: Shipments): string {
@@ -21,15 +22,19 @@ const searchesOfList = new WeakMap<readonly Shipments[], { all: Numbered; done: 
 const SEARCHES_KEPT = 32;
 
 /**
- * The shipments whose waybill number contains the search text, in their order. The text is compared as
- * typed: no trimming, no digit conversion, no case folding. The answer is shared by every search of the same
- * text in the same list and is not to be changed.
+ * The shipments whose waybill number contains the search text, in their order. The text is compared without
+ * letter case and with Arabic-Indic digits read as ASCII digits (the Arabic cards show them so); it is not
+ * trimmed. The answer is shared by every search of the same text in the same list and is not to be changed.
  */
-export function filterShipments(shipments: readonly Shipments[], text: string): readonly Shipments[] {
+export function filterShipments(shipments: readonly Shipments[], typed: string): readonly Shipments[] {
+  const text = searchKey(typed);
   if (text === '') return shipments;
   let searches = searchesOfList.get(shipments);
   if (!searches) {
-    searches = { all: { shipments, numbers: shipments.map(orderNumberOf) }, done: new Map() };
+    searches = {
+      all: { shipments, numbers: shipments.map((s) => searchKey(orderNumberOf(s))) },
+      done: new Map(),
+    };
     searchesOfList.set(shipments, searches);
   }
   const known = searches.done.get(text);
@@ -58,15 +63,15 @@ function parsePickup(pickupdate: string | undefined): Date | undefined {
   return isValid(date) ? date : undefined;
 }
 
-/** dd-MM-yyyy (05-03-2021) in ASCII digits; empty when the date is missing or not ISO 8601. */
-export function pickupDateDayFirst(pickupdate: string | undefined): string {
-  const date = parsePickup(pickupdate);
+/** An ISO 8601 date as dd-MM-yyyy (05-03-2021) in ASCII digits; empty when it is missing or not ISO 8601. */
+export function dayFirstDate(isoDate: string | undefined): string {
+  const date = parsePickup(isoDate);
   return date ? format(date, 'dd-MM-yyyy') : '';
 }
 
 /** The card's date: the Arabic short numeric date with the Arabic flag set, else dd-MM-yyyy. */
 export function cardPickupDate(pickupdate: string | undefined, arabic: boolean): string {
-  if (!arabic) return pickupDateDayFirst(pickupdate);
+  if (!arabic) return dayFirstDate(pickupdate);
   const date = parsePickup(pickupdate);
   return date ? arabicShortNumericDate(date) : '';
 }

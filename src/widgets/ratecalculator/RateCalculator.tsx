@@ -18,11 +18,13 @@ import { debugLog } from '../../platform/log';
 import { AppDefaultRepo } from '../../service/default_data';
 import { AppColors, AppFont } from '../../styles/styles';
 import { BackHeader } from '../Shared/BackHeader';
+import { asciiNumber } from '../Shared/EnglishtoArabic';
 import { SearchableSelect } from '../Shared/SearchableSelect';
 import { StripeCard } from '../Shared/StripeCard';
 import { useSnackBar } from '../Shared/snackbar';
 import { AppDefaultsError, useAppDefaults } from '../Shared/useAppDefaults';
-import { checkRateRules, type RateType } from './rateRules';
+import { useSingleFlight } from '../Shared/useSingleFlight';
+import { checkRateRules, RATE_MESSAGES, type RateType, readWeight } from './rateRules';
 import '../Shared/RaisedButton.css';
 import './ratecalculator.css';
 
@@ -63,15 +65,15 @@ function initialRequest(): RateCalculatorModel {
   });
 }
 
-/** Copies every field, as chosen or typed, into the request. */
+/** Copies every field, as chosen or typed, into the request; the two numbers in ASCII digits. */
 function save(request: RateCalculatorModel, v: RateFormValues): void {
   request.shippingFromCountry = v.FromCountry;
   request.pickupCity = v.FromCity;
   request.shippingToCountry = v.ToCountry;
   request.shippingToCity = v.ToCity;
   request.productType = v.ProductType;
-  request.weight = v.Weight;
-  request.pieceCount = v.PieceCount;
+  request.weight = asciiNumber(v.Weight);
+  request.pieceCount = asciiNumber(v.PieceCount);
 }
 
 /** The rate form: describes a shipment, holds it to the service rules and opens the result page. */
@@ -92,11 +94,20 @@ export default function RateCalculator() {
   const [type, setType] = useState<RateType>('Documents');
   const [request] = useState(initialRequest);
   const showSnackBar = useSnackBar('rate-snackbar');
+  const runOnce = useSingleFlight();
 
   const form = useForm<RateFormValues>({ mode: 'onTouched', defaultValues: EMPTY_FORM });
   const { control, trigger, getValues, setValue, setError, reset, formState } = form;
 
   const required = { validate: (v: string) => v.trim() !== '' || t('This Field Cannot be empty') };
+  // A documents weight must read as a number: the message follows the text as it changes.
+  const weightRules = {
+    validate: (v: string) => {
+      const missing = required.validate(v);
+      if (missing !== true) return missing;
+      return type !== 'Documents' || readWeight(v) !== undefined || t(RATE_MESSAGES.unreadableWeight);
+    },
+  };
 
   const countryChanged = (city: 'FromCity' | 'ToCity', country: string) => {
     setValue(city, '', { shouldValidate: formState.touchedFields[city] === true });
@@ -106,8 +117,8 @@ export default function RateCalculator() {
   };
 
   /** Calculate: validate, save, apply the service rules, set the type flags and open the result page. */
-  const customValidate = async (): Promise<boolean> => {
-    if (!(await trigger())) return false;
+  const customValidate = async (): Promise<void> => {
+    if (!(await trigger())) return;
     const values = getValues();
     const model = request;
     save(model, values);
@@ -122,11 +133,11 @@ export default function RateCalculator() {
     });
     if (verdict.kind === 'rule') {
       showSnackBar(t(verdict.message));
-      return false;
+      return;
     }
     if (verdict.kind === 'weight') {
       setError('Weight', { type: 'number', message: t(verdict.message) }, { shouldFocus: true });
-      return false;
+      return;
     }
     debugLog('Document');
     model.isDocument = type === 'Documents';
@@ -134,7 +145,6 @@ export default function RateCalculator() {
     debugLog(type === 'Documents' ? 'doc' : 'Non doc');
     // The result page keeps its own copy: a later Calculate must not change a request already sent.
     nav.push('Ratefinalview', { model: new RateCalculatorModel({ ...model }) });
-    return true;
   };
 
   const onReset = () => {
@@ -198,7 +208,7 @@ export default function RateCalculator() {
             <TextField
               control={control}
               name="Weight"
-              rules={required}
+              rules={weightRules}
               icon={barbellOutline}
               placeholder={`${t('Weight')} ${t('in Kgs')}`}
               inputMode="decimal"
@@ -218,7 +228,7 @@ export default function RateCalculator() {
               type="button"
               className="raised-button"
               style={{ background: AppColors.navy }}
-              onClick={() => void customValidate()}
+              onClick={() => runOnce(customValidate)}
               data-testid="rate-calculate"
             >
               {t('Calculate')}

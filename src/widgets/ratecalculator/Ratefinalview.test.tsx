@@ -69,14 +69,18 @@ describe('Ratefinalview', () => {
     expect(http.requests).toHaveLength(1);
   });
 
-  it('no reply shows the error text, not the status card', async () => {
-    serveRest(json(500, {}));
+  it.each([
+    ['no reply', json(500, {})],
+    ['a refused request', json(400, { weight: ['A valid number is required.'], Message: 'weight: …' })],
+  ])('%s shows the error text, not the status card nor a rate', async (_, reply) => {
+    serveRest(reply);
     render(<Ratefinalview model={request()} />);
     await settle();
     expect(screen.getByTestId('rate-final-error').textContent).toBe(
       'There are no rates for the calculated Route',
     );
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId('rate-final-card')).toBeNull();
   });
 
   it('puts the stripe on the left in Arabic', async () => {

@@ -1,5 +1,5 @@
 // The service rules of the rate form, checked in order after the form is valid and saved.
-import { ArabictoEnglish } from '../Shared/EnglishtoArabic';
+import { asciiNumber } from '../Shared/EnglishtoArabic';
 
 /** The shipment kind of the type toggle. */
 export type RateType = 'Documents' | 'parcel';
@@ -46,7 +46,7 @@ const NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
  * decimal separator as a point, blanks around it are allowed. Undefined when it cannot be read.
  */
 export function readWeight(typed: string): number | undefined {
-  const text = ArabictoEnglish.replaceengNumber(typed).replaceAll('\u066B', '.').trim();
+  const text = asciiNumber(typed).trim();
   return NUMBER.test(text) ? Number(text) : undefined;
 }
 

@@ -15,7 +15,7 @@ import { PassBackParameter } from '../../models/SchedulingPickupModel/Scheduling
 import { nav } from '../../nav';
 import { shareText } from '../../platform/share';
 import { BackHeader } from '../Shared/BackHeader';
-import { ProgressDialog } from '../Shared/ProgressDialog';
+import { ErrorCard, ProgressDialog } from '../Shared/ProgressDialog';
 import { StripeCard } from '../Shared/StripeCard';
 import { TextWidgetUniversal } from '../Shared/TextWidgetUniversal';
 import { addressLine, shareLocationText } from './addressRules';
@@ -153,11 +153,13 @@ function AddressBookBody({
   // one tap hands one address back and closes the list once (a second would close the page below too)
   const handedBack = useRef(false);
   if (!(state instanceof side.success)) {
-    const text =
-      state instanceof side.error ? t('Your addresses could not be loaded') : t('Bringing Your Address');
     return (
       <div className="address-list__centred">
-        <ProgressDialog message={text} />
+        {state instanceof side.error ? (
+          <ErrorCard message={t('Your addresses could not be loaded')} />
+        ) : (
+          <ProgressDialog message={t('Bringing Your Address')} />
+        )}
       </div>
     );
   }

@@ -115,27 +115,41 @@ describe('InternationalPhoneNumberInputCustom', () => {
     await waitFor(() => expect(lastReport()).toEqual(['+10501234567', false]));
   });
 
-  it('validates as the last check found: invalid before any typing, then clears after a valid number', async () => {
-    const { type, ref, lastReport } = setup();
-    await ready('SA');
-    let answer: string | null | undefined;
-    act(() => {
-      answer = ref.current?.validate();
-    });
-    expect(answer).toBe('Invalid phone number');
-    expect(screen.getByRole('alert')).toHaveTextContent('Invalid phone number');
-    expect(document.querySelector('.phone-input__selector-gap')).toHaveStyle({ height: '24px' });
+  it.each([
+    ['ASCII digits', '0501234567'],
+    ['Arabic-Indic digits', '٠٥٠١٢٣٤٥٦٧'],
+  ])(
+    'validates as the last check found; once shown, the message follows the number (%s)',
+    async (_, valid) => {
+      const { type, ref, lastReport } = setup();
+      await ready('SA');
+      // nothing is shown before the form asks
+      type('05');
+      await waitFor(() => expect(lastReport()).toEqual(['+96605', false]));
+      expect(screen.queryByRole('alert')).toBeNull();
+      let answer: string | null | undefined;
+      act(() => {
+        answer = ref.current?.validate();
+      });
+      expect(answer).toBe('Invalid phone number');
+      expect(screen.getByRole('alert')).toHaveTextContent('Invalid phone number');
+      expect(document.querySelector('.phone-input__selector-gap')).toHaveStyle({ height: '24px' });
 
-    type('0501234567');
-    await waitFor(() => expect(lastReport()).toEqual(['+966501234567', true]));
-    expect(screen.getByRole('alert')).toBeInTheDocument(); // no automatic validation
-    act(() => {
-      answer = ref.current?.validate();
-    });
-    expect(answer).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(document.querySelector('.phone-input__selector-gap')).toHaveStyle({ height: '0px' });
-  });
+      type(valid);
+      await waitFor(() => expect(lastReport()).toEqual(['+966501234567', true]));
+      // the number is valid now: its message goes
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(document.querySelector('.phone-input__selector-gap')).toHaveStyle({ height: '0px' });
+      type('050');
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Invalid phone number'));
+      type(valid);
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+      act(() => {
+        answer = ref.current?.validate();
+      });
+      expect(answer).toBeNull();
+    },
+  );
 
   it('starts with the initial country and an empty text', async () => {
     const { input, onInputChanged } = setup('SA');

@@ -105,6 +105,8 @@ export function InternationalPhoneNumberInputCustom({
   const mounted = useRef(false);
   const countryRef = useRef<Country | undefined>(undefined);
   const invalid = useRef(true);
+  // once the form has asked, the message follows the current number at every check
+  const asked = useRef(false);
   const callbacks = useRef({ onInputChanged, onInputValidated });
   callbacks.current = { onInputChanged, onInputValidated };
   const lastInitialValue = useRef<PhoneNumber | undefined>(undefined);
@@ -112,6 +114,11 @@ export function InternationalPhoneNumberInputCustom({
   const selectCountry = useCallback((next: Country | undefined) => {
     countryRef.current = next;
     setCountry(next);
+  }, []);
+
+  const showVerdict = useCallback((failed: boolean) => {
+    setSelectorGap(failed ? selectorButtonOnErrorPadding : 0);
+    setError(failed ? errorMessage : null);
   }, []);
 
   const phoneNumberControllerListener = useCallback(async () => {
@@ -136,7 +143,8 @@ export function InternationalPhoneNumberInputCustom({
       callbacks.current.onInputValidated?.(true);
       invalid.current = false;
     }
-  }, [controller]);
+    if (asked.current) showVerdict(invalid.current);
+  }, [controller, showVerdict]);
 
   const initialiseWidget = useCallback(
     async (value: PhoneNumber | undefined) => {
@@ -192,12 +200,12 @@ export function InternationalPhoneNumberInputCustom({
     () => ({
       validate: () => {
         const failed = invalid.current;
-        setSelectorGap(failed ? selectorButtonOnErrorPadding : 0);
-        setError(failed ? errorMessage : null);
+        asked.current = true;
+        showVerdict(failed);
         return failed ? errorMessage : null;
       },
     }),
-    [],
+    [showVerdict],
   );
 
   const onChanged = (event: ChangeEvent<HTMLInputElement>) => {
