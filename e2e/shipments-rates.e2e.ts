@@ -325,45 +325,36 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       expect((await journal()).filter((r) => r.path.endsWith('/calculaterate/'))).toHaveLength(2);
     });
 
-    test('a request the back end refuses is an error, not a rate', async ({ page }) => {
-      await startSignedIn(page, lang);
-      await standin('/__fault', {
-        path: '/rest-api/calculaterate/',
-        status: 400,
-        body: { weight: ['A valid number is required.'], Message: 'weight: A valid number is required.' },
+    // a refused request is an error like a failed one, never a rate of "—"
+    for (const [name, fault] of [
+      [
+        'refused',
+        {
+          status: 400,
+          body: { weight: ['A valid number is required.'], Message: 'weight: A valid number is required.' },
+        },
+      ],
+      ['failed', { status: 500 }],
+    ] as const) {
+      test(`a request the back end ${name} shows the error text, not a rate`, async ({ page }) => {
+        await startSignedIn(page, lang);
+        await standin('/__fault', { path: '/rest-api/calculaterate/', ...fault });
+        const form = new RateCalculatorPage(page);
+        await form.open();
+        await form.fill({
+          from: [SA, 'Riyadh'],
+          to: [SA, 'Dammam'],
+          product: 'Domestic Economy',
+          weight: '3',
+          pieces: '1',
+        });
+        await form.calculate();
+        const result = new RateResultPage(page);
+        await expect(result.error).toHaveText(T.noRates);
+        await expect(result.card).toHaveCount(0);
+        await expect(page.getByTestId('rate-final')).not.toContainText('—');
+        await shot(page, `rate-error-${name}-${lang}`);
       });
-      const form = new RateCalculatorPage(page);
-      await form.open();
-      await form.fill({
-        from: [SA, 'Riyadh'],
-        to: [SA, 'Dammam'],
-        product: 'Domestic Economy',
-        weight: '3',
-        pieces: '1',
-      });
-      await form.calculate();
-      const result = new RateResultPage(page);
-      await expect(result.error).toHaveText(T.noRates);
-      await expect(result.card).toHaveCount(0);
-      await expect(page.getByTestId('rate-final')).not.toContainText('—');
-    });
-
-    test('a back-end failure shows the error text', async ({ page }) => {
-      await startSignedIn(page, lang);
-      await standin('/__fault', { path: '/rest-api/calculaterate/', status: 500 });
-      const form = new RateCalculatorPage(page);
-      await form.open();
-      await form.fill({
-        from: [SA, 'Riyadh'],
-        to: [SA, 'Dammam'],
-        product: 'Domestic Economy',
-        weight: '3',
-        pieces: '1',
-      });
-      await form.calculate();
-      const result = new RateResultPage(page);
-      await expect(result.error).toHaveText(T.noRates);
-      await shot(page, `rate-error-${lang}`);
-    });
+    }
   });
 }

@@ -12,8 +12,8 @@ import type {
   MyPickupResponseModel,
   Pikcups,
 } from '../../models/SchedulingPickupModel/MypickupResponseModel';
-import { ArabictoEnglish } from '../Shared/EnglishtoArabic';
 import { FoldedStates } from '../Shared/foldedStates';
+import { searchKey } from '../Shared/searchText';
 
 /**
  * 'none': the reply had no pickups; 'searchNone': a search before any list; 'noMatch': a search that no pickup
@@ -31,11 +31,6 @@ export interface PickupsView {
 
 export const initialPickupsView: PickupsView = { lastResponse: undefined, pickupList: [], body: 'loading' };
 
-/** A text as a search compares it: lower case, Arabic-Indic digits as ASCII ones. */
-export function searchable(text: string): string {
-  return ArabictoEnglish.replaceengNumber(text).toLowerCase();
-}
-
 /**
  * The pickups whose description or service (as the back end names it or as the card shows it, `shownService`)
  * contains the search text, in their order; letter case and the kind of digits do not count. A pickup without
@@ -46,11 +41,11 @@ export function filterPickups(
   text: string,
   shownService: (service: string) => string = (service) => service,
 ): Pikcups[] {
-  const wanted = searchable(text);
+  const wanted = searchKey(text);
   return pickups.filter((p) => {
     const service = p.pacjageType ?? '';
     return [p.itemDescription ?? '', service, shownService(service)].some((field) =>
-      searchable(field).includes(wanted),
+      searchKey(field).includes(wanted),
     );
   });
 }
