@@ -70,12 +70,7 @@ async function chooseAddresses(page: Page, form: SchedulingPage, sender: string,
 async function describePackage(page: Page, form: SchedulingPage, T: typeof KEYS) {
   await form.button('package').click();
   const pkg = new PackageDetailsPage(page);
-  await pkg.root.waitFor();
-  await pkg.weight.fill('3');
-  await pkg.description.fill('Ceramic vase, fragile');
-  await pkg.pieces.fill('2');
-  await pkg.chooseService(T.smallBox);
-  await pkg.save();
+  await pkg.describe('3', 'Ceramic vase, fragile', '2', T.smallBox);
   await pkg.root.waitFor({ state: 'detached' });
   await form.waitFor();
 }
@@ -250,7 +245,7 @@ test.describe('pickup request', () => {
     );
     expect(
       await form.toast.evaluate((t) => getComputedStyle(t).getPropertyValue('--background').trim()),
-    ).toMatch(/#f44336/i);
+    ).toMatch(/#e91c0d/i);
     await expect(new HomePage(page).root).toBeVisible();
     await expect(form.progress).toBeHidden();
   });

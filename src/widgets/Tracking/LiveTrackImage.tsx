@@ -1,12 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from '../../i18n/react';
 import { nav } from '../../nav';
@@ -15,6 +7,7 @@ import { AppColors } from '../../styles/styles';
 import { TaxiButton } from '../Shared/TaxiButton';
 import { picture } from './pictures';
 import './tracking.css';
+import { BackButton } from '../Shared/BackHeader';
 
 /** The waybill and the consignee's and courier's positions, all as texts, as live tracking opens with them. */
 export interface LiveTrackArgs {
@@ -35,9 +28,7 @@ export default function LiveTrackImage({ waybill, lat, long, courierlat, courier
     <IonPage data-testid="live-track-image">
       <IonHeader>
         <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
+          <BackButton />
           <IonTitle>{t('HALVO')}</IonTitle>
         </IonToolbar>
       </IonHeader>

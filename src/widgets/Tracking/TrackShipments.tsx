@@ -1,14 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonToast,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -28,6 +18,7 @@ import {
   trackValueProblem,
 } from './trackEntryRules';
 import './tracking.css';
+import { BackButton } from '../Shared/BackHeader';
 
 interface TrackFormValues {
   Action: string;
@@ -93,9 +84,7 @@ export default function TrackShipments() {
     <IonPage data-testid="track-shipments">
       <IonHeader>
         <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
+          <BackButton />
           <IonTitle>{t('Track Shipments')}</IonTitle>
         </IonToolbar>
       </IonHeader>

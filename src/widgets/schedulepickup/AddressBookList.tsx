@@ -98,7 +98,7 @@ function AddressBookPage({ side, func, passBackParameter }: AddressListProps & {
             // a fresh copy of the screen that still reaches the opener
             onClick={() => nav.replace(side.route, { func })}
           >
-            <IonIcon slot="icon-only" icon={refreshOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={refreshOutline} />
           </IonButton>
         }
       />
@@ -112,7 +112,7 @@ function AddressBookPage({ side, func, passBackParameter }: AddressListProps & {
               nav.push(side.form, { addresses: new Addresses(), isUpdate: false } satisfies AddressFormArgs)
             }
           >
-            <IonIcon icon={add} />
+            <IonIcon aria-hidden="true" icon={add} />
           </IonFabButton>
         </IonFab>
       </IonContent>
@@ -256,7 +256,7 @@ export const AddressItem = memo(function AddressItem({
             data-testid="address-card-edit"
             onClick={() => nav.push(form, { addresses, isUpdate: true } satisfies AddressFormArgs)}
           >
-            <IonIcon slot="icon-only" icon={createOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={createOutline} />
           </IonButton>
           <IonButton
             fill="clear"
@@ -265,7 +265,7 @@ export const AddressItem = memo(function AddressItem({
             data-testid="address-card-share"
             onClick={share}
           >
-            <IonIcon slot="icon-only" icon={shareSocialOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
           </IonButton>
         </div>
       </div>

@@ -107,8 +107,8 @@ describe('Scheduling', () => {
 
   it.each<[string, FakeReply, string, string]>([
     ['accepted', json(201, { id: 420 }), 'Pickup has been Scheduled.', '#00205B'],
-    ['refused', json(400, { from_address: ['Invalid pk'] }), 'An Error occured', '#F44336'],
-    ['without a connection', new Error('offline'), 'An Error occured', '#F44336'],
+    ['refused', json(400, { from_address: ['Invalid pk'] }), 'An Error occured', '#E91C0D'],
+    ['without a connection', new Error('offline'), 'An Error occured', '#E91C0D'],
   ])('a request %s closes the form with its toast', async (_, reply, toast, colour) => {
     const http = serveRest(reply);
     render(<Scheduling />);
