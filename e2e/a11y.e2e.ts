@@ -62,6 +62,8 @@ async function audit(page: Page, screen: string): Promise<void> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
   expect.soft(serious, screen).toEqual([]);
+  const lang = await page.locator('html').getAttribute('lang');
+  await page.screenshot({ path: `/tmp/shots/a11y-${screen.replace(/\W+/g, '-')}-${lang}.png` });
 }
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -377,3 +379,90 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     });
   });
 }
+
+test.describe('moving content', () => {
+  const T = textsOf({ offers: 'Offers', intro: 'Welcome to Halvo' })('en');
+  const ofSix = (n: number) => `${n} of 6`;
+
+  /** Starts at home with the page's clock stopped; answers the page model and the index of the front page. */
+  async function homeWithClock(page: Page): Promise<[HomePage, () => Promise<number>]> {
+    await page.clock.install();
+    await startSignedIn(page, 'en');
+    const home = new HomePage(page);
+    await home.carousel.waitFor();
+    const dots = home.carousel.getByTestId('carousel-dot');
+    const front = () =>
+      dots.evaluateAll((ds) => ds.findIndex((d) => d.getAttribute('data-active') === 'true'));
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    return [home, front];
+  }
+
+  test('the home carousel turns only while it is on screen and left alone', async ({ page }) => {
+    const [home, front] = await homeWithClock(page);
+    // screen readers find a labelled group of pages, only the front one named by its place
+    const carousel = page.getByRole('group', { name: T.offers });
+    await expect(carousel).toBeVisible();
+    await expect(carousel.getByRole('group')).toHaveCount(1);
+    await expect(carousel.getByRole('group')).toHaveAccessibleName(ofSix(1));
+
+    await page.clock.runFor(4100);
+    await expect.poll(front).toBe(1);
+    await expect(carousel.getByRole('group')).toHaveAccessibleName(ofSix(2));
+
+    // under another page it stands still, and turns again once home shows
+    // (the page change runs on the stopped clock too)
+    const settle = async (done: () => Promise<boolean>) => {
+      for (let i = 0; i < 40 && !(await done()); i++) await page.clock.runFor(50);
+    };
+    await navPush(page, 'RateCalculator');
+    await settle(async () => (await home.root.count()) === 0);
+    await expect(home.root).toHaveCount(0);
+    await expect(home.carousel).toHaveCount(0);
+    await page.clock.runFor(12_000);
+    await page.goBack();
+    await settle(() => home.carousel.isVisible());
+    await expect(home.carousel).toBeVisible();
+    expect(await front()).toBe(1);
+    await page.clock.runFor(4100);
+    await expect.poll(front).toBe(2);
+
+    // with the keyboard's focus it stands still, and the arrow keys turn it, spoken as they do
+    // (the carousel comes after the last tile in the focus order)
+    await home.tile('rate').focus();
+    await page.keyboard.press('Tab');
+    await expect(home.carousel.locator('.pager')).toBeFocused();
+    await expect(home.carousel).toHaveAttribute('data-turning', 'false');
+    await page.clock.runFor(12_000);
+    expect(await front()).toBe(2);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(front).toBe(3);
+    await expect(home.carousel.locator('[aria-live="polite"]')).toHaveText(ofSix(4));
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(front).toBe(2);
+    await page.keyboard.press('Shift+Tab');
+    await expect(home.carousel).toHaveAttribute('data-turning', 'true');
+    await expect(home.carousel.locator('[aria-live="off"]')).toHaveCount(1);
+  });
+
+  test('under the reduced-motion setting nothing turns by itself and a turn is a cut', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const [home, front] = await homeWithClock(page);
+    await expect(home.carousel).toHaveAttribute('data-turning', 'false');
+    await page.clock.runFor(20_000);
+    expect(await front()).toBe(0);
+
+    // the intro slides: a labelled group, the page spoken as NEXT turns it, without the slide
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.halvoexp'));
+    await page.clock.resume();
+    await page.reload();
+    const slides = new IntroSliderPage(page);
+    const group = page.getByRole('group', { name: T.intro });
+    await expect(group).toBeVisible();
+    await expect(group.getByRole('img')).toHaveAccessibleName(/^Welcome to Halvo\. Fast, reliable/);
+    await slides.next.click();
+    await expect(slides.root).toHaveAttribute('data-page', '1');
+    await expect(group.locator('[aria-live="polite"]')).toHaveText(ofSix(2));
+    await expect(group.getByRole('group')).toHaveAccessibleName(ofSix(2));
+    await expect(slides.root.getByTestId('intro-slide-1')).toHaveCSS('transition-duration', '0s');
+  });
+});
