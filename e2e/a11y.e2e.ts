@@ -466,3 +466,22 @@ test.describe('moving content', () => {
     await expect(slides.root.getByTestId('intro-slide-1')).toHaveCSS('transition-duration', '0s');
   });
 });
+
+test("Ionic's own buttons are named in the page's language", async ({ page }) => {
+  const T = textsOf({ back: 'Back', clear: 'Clear', search: 'Search by country name or dial code' })('ar');
+  await seedPreferences(page, languagePrefs('ar'));
+  const login = new LoginPage(page);
+  await login.open();
+  await login.phone.selector.click();
+  const sheet = page.locator('ion-modal.phone-country-sheet:not(.overlay-hidden)');
+  await sheet.getByRole('searchbox', { name: T.search }).fill('سع');
+  await expect(sheet.getByRole('button', { name: T.clear, exact: true })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'reset' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  await navPush(page, 'LanguageView');
+  const view = new LanguageViewPage(page);
+  await expect(view.root.getByRole('button', { name: T.back, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'back' })).toHaveCount(0);
+});

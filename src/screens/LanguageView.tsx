@@ -42,7 +42,9 @@ export default function LanguageView() {
       <IonHeader className="ion-no-border">
         <IonToolbar color="primary">
           <BackButton />
-          <IonTitle>{t('Please Select Language')}</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            {t('Please Select Language')}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="language-view">

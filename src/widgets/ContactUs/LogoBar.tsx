@@ -23,7 +23,7 @@ export function LogoBar({ arabic, centred = false }: { arabic: boolean; centred?
       <IonToolbar color="primary" className="contact-bar">
         <BackButton />
         {centred ? (
-          <IonTitle className="chatbot-bar__title">
+          <IonTitle className="chatbot-bar__title" role="heading" aria-level={1}>
             <BarLogo arabic={arabic} />
           </IonTitle>
         ) : (

@@ -27,7 +27,9 @@ export function BackHeader({ title, actions, showBack = true, className }: BackH
     <IonHeader className={className}>
       <IonToolbar color="primary">
         {showBack && <BackButton />}
-        <IonTitle>{title}</IonTitle>
+        <IonTitle role="heading" aria-level={1}>
+          {title}
+        </IonTitle>
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -29,7 +29,9 @@ export default function LiveTrackImage({ waybill, lat, long, courierlat, courier
       <IonHeader>
         <IonToolbar color="primary">
           <BackButton />
-          <IonTitle>{t('HALVO')}</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            {t('HALVO')}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="live-confirm__content">

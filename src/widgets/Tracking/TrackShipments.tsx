@@ -85,7 +85,9 @@ export default function TrackShipments() {
       <IonHeader>
         <IonToolbar color="primary">
           <BackButton />
-          <IonTitle>{t('Track Shipments')}</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            {t('Track Shipments')}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

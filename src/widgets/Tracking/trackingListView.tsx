@@ -126,7 +126,7 @@ function TrackingResult({ trackValue }: { trackValue: string }) {
         <IonToolbar color="primary">
           <BackButton />
           {/* the title shares the bar with the live-tracking button: it may wrap on a narrow phone */}
-          <IonTitle size="small" className="tracking-result__title">
+          <IonTitle size="small" className="tracking-result__title" role="heading" aria-level={1}>
             {t('Shipment Details')}
           </IonTitle>
           <IonButtons slot="end">
