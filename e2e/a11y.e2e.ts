@@ -10,6 +10,7 @@ import { FindUsPage } from './pages/FindUsPage';
 import { ForgotPasswordPage } from './pages/ForgotPasswordPage';
 import { HomePage } from './pages/HomePage';
 import { IntroSliderPage } from './pages/IntroSliderPage';
+import { KitPage } from './pages/kit';
 import { LanguageViewPage } from './pages/LanguageViewPage';
 import { LiveTrackImagePage } from './pages/LiveTrackImagePage';
 import { LiveTrackPage } from './pages/LiveTrackPage';
@@ -484,4 +485,30 @@ test("Ionic's own buttons are named in the page's language", async ({ page }) =>
   const view = new LanguageViewPage(page);
   await expect(view.root.getByRole('button', { name: T.back, exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'back' })).toHaveCount(0);
+});
+
+test("the range dial's handles are sliders that the arrow keys move, and OK answers what they chose", async ({
+  page,
+}) => {
+  // The kit opens it at 09:00-12:00, 22:00-07:00 disabled, at most 6 hours.
+  const T = textsOf({ from: 'From', to: 'To', ok: 'OK' })('ar');
+  const kit = new KitPage(page);
+  await kit.open('ar');
+  await kit.openRange();
+  const end = kit.rangeDialog.getByRole('slider', { name: T.to });
+  await expect(end).toHaveAttribute('aria-valuetext', '12:00');
+  await end.focus();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await kit.expectWindow('09:00', '12:30');
+  await expect(end).toHaveAttribute('aria-valuetext', '12:30');
+  const start = kit.rangeDialog.getByRole('slider', { name: T.from });
+  await start.focus();
+  await page.keyboard.press('ArrowDown');
+  await kit.expectWindow('08:45', '12:30');
+  // into the disabled night nothing moves
+  for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowDown');
+  await kit.expectWindow('07:00', '12:30');
+  await kit.answerRange(T.ok);
+  await expect(kit.rangeResult).toHaveText('07:00-12:30');
 });
