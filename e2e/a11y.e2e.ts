@@ -117,6 +117,44 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expectHomeReachable(page, lang);
     });
 
+    test('the keyboard goes through the home page in reading order', async ({ page }) => {
+      await startSignedIn(page, lang);
+      const T = homeTexts(lang);
+      await new HomePage(page).carousel.waitFor();
+      const visited: { name: string; x: number; y: number }[] = [];
+      for (let i = 0; i < 9; i++) {
+        await page.keyboard.press('Tab');
+        visited.push(
+          await page.evaluate(() => {
+            const el = document.activeElement as HTMLElement;
+            const box = el.getBoundingClientRect();
+            const name =
+              el.getAttribute('aria-label') ?? el.querySelector('[aria-label]')?.getAttribute('aria-label');
+            return { name: name ?? '', x: box.x + box.width / 2, y: box.y + box.height / 2 };
+          }),
+        );
+      }
+      expect(visited.map((v) => v.name)).toEqual([
+        T.menu,
+        T.language,
+        T.track,
+        T.schedule,
+        T.myshipments,
+        T.care,
+        T.locations,
+        T.rate,
+        translate(lang, 'Offers'),
+      ]);
+      // along each row the way the language reads, the rows from the top down
+      const rtl = lang === 'ar';
+      for (const row of [visited.slice(0, 2), visited.slice(2, 5), visited.slice(5, 8)]) {
+        const xs = row.map((v) => v.x);
+        expect(xs, row.map((v) => v.name).join(', ')).toEqual([...xs].sort((a, b) => (rtl ? b - a : a - b)));
+      }
+      expect(visited[2].y).toBeLessThan(visited[5].y);
+      expect(visited[5].y).toBeLessThan(visited[8].y);
+    });
+
     // each way to the code page, from the login page; it answers the address the code goes to
     const toTheCodePage: [string, (login: LoginPage) => Promise<string>][] = [
       [
