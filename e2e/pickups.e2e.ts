@@ -110,12 +110,7 @@ async function chooseAbhaSender(page: Page, form: SchedulingPage) {
 async function describePackage(page: Page, form: SchedulingPage, T: typeof KEYS) {
   await form.button('package').click();
   const pkg = new PackageDetailsPage(page);
-  await pkg.root.waitFor();
-  await pkg.weight.fill('3');
-  await pkg.description.fill('Ceramic vase, fragile');
-  await pkg.pieces.fill('2');
-  await pkg.chooseService(T.smallBox);
-  await pkg.save();
+  await pkg.describe('3', 'Ceramic vase, fragile', '2', T.smallBox);
   await pkg.root.waitFor({ state: 'detached' });
   await form.waitFor();
 }
@@ -387,7 +382,7 @@ test.describe('pickup request', () => {
     );
     expect(
       await form.toast.evaluate((t) => getComputedStyle(t).getPropertyValue('--background').trim()),
-    ).toMatch(/#f44336/i);
+    ).toMatch(/#e91c0d/i);
     await expect(form.progress).toBeHidden();
     await expect(form.value('from')).toHaveText('Ahmed Al-Qahtani (Office)');
     await expect(form.value('to')).toHaveText('Mohammed Al-Otaibi');

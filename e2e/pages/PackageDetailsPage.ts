@@ -25,6 +25,16 @@ export class PackageDetailsPage {
     await popover.waitFor({ state: 'detached' });
   }
 
+  /** Fills in every field and saves. */
+  async describe(weight: string, description: string, pieces: string, service: string): Promise<void> {
+    await this.root.waitFor();
+    await this.weight.fill(weight);
+    await this.description.fill(description);
+    await this.pieces.fill(pieces);
+    await this.chooseService(service);
+    await this.save();
+  }
+
   async save(): Promise<void> {
     await this.root.getByTestId('package-save').click();
   }

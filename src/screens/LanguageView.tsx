@@ -1,15 +1,6 @@
 // The language choice of a signed-in customer: switches the app at once, keeps the choice for the next start
 // and builds the home screen anew.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonItem, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from '../i18n/react';
 import { nav } from '../nav';
@@ -18,6 +9,7 @@ import { KeySingleton } from '../service/server_api_connect';
 import { type AppLocale, MyApp } from '../widgets/InitialApp/MyApp';
 import { picture } from '../widgets/Tracking/pictures';
 import './LanguageView.css';
+import { BackButton } from '../widgets/Shared/BackHeader';
 
 interface Choice {
   /** Shown as it stands, in its own language. */
@@ -49,10 +41,10 @@ export default function LanguageView() {
     <IonPage data-testid="language-view">
       <IonHeader className="ion-no-border">
         <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>{t('Please Select Language')}</IonTitle>
+          <BackButton />
+          <IonTitle role="heading" aria-level={1}>
+            {t('Please Select Language')}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="language-view">

@@ -1,11 +1,13 @@
 // The slide show that a customer who is not signed in sees first; the last slide leads to the login page.
 import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { useTranslation } from '../i18n/react';
 import { nav } from '../nav';
 import { device } from '../platform/device';
 import { KeySingleton } from '../service/server_api_connect';
 import { useAfterFirstFrame } from '../widgets/Shared/afterFirstFrame';
 import { Pager, type PagerHandle } from '../widgets/Shared/Pager';
+import { PAGE_OF } from '../widgets/Slider/carouselslider';
 import { languagePicture } from '../widgets/Tracking/pictures';
 import './introslider.css';
 
@@ -19,6 +21,19 @@ export class SliderModel {
 }
 
 const PICTURES = ['first.webp', 'second.webp', 'third.webp', 'fourth.webp', 'fifth.webp', 'sixth.webp'];
+
+/** Marks a translation key that is looked up later. */
+const tr = (key: string): string => key;
+
+/** What each picture says, for readers that cannot see it, in picture order. */
+const PICTURE_TEXTS = [
+  tr('Welcome to Halvo. Fast, reliable parcel delivery across Saudi Arabia.'),
+  tr('Schedule a pickup. Choose a day and a two-hour window; our courier comes to your door.'),
+  tr('Track every shipment. Follow each step from pickup to delivery with your waybill number.'),
+  tr('Follow your courier live. See the van on the map as it heads your way.'),
+  tr('Find an office near you. Our offices in cities across the Kingdom, on a list or on the map.'),
+  tr('We are here to help. Call, write or chat with our customer care team.'),
+];
 
 /** The six slides, in showing order. */
 export function getSlides(): SliderModel[] {
@@ -34,9 +49,11 @@ const SKIP_MS = 400;
 const NEXT_MS = 500;
 
 /** A slide fills its page with its picture, scaled down to fit, never enlarged. */
-export function SlideTile({ imageAssetPath }: { imageAssetPath: string }) {
+export function SlideTile({ imageAssetPath, label }: { imageAssetPath: string; label: string }) {
   return (
     <div
+      role="img"
+      aria-label={label}
       className="slide-tile"
       style={{ backgroundImage: imageAssetPath ? `url("${imageAssetPath}")` : undefined }}
       data-testid="slide-tile"
@@ -45,6 +62,7 @@ export function SlideTile({ imageAssetPath }: { imageAssetPath: string }) {
 }
 
 export default function IntroSliderPage() {
+  const { t } = useTranslation();
   // the language of the moment the slides are made
   const [isArabic] = useState(() => KeySingleton.instance().isArabic);
   const [slides] = useState(getSlides);
@@ -72,8 +90,13 @@ export default function IntroSliderPage() {
           easing="linear"
           // by swipe or by animation: the bar follows the page
           onIndexChange={setCurrent}
+          label={t('Welcome to Halvo')}
+          pageLabel={(index, count) => t(PAGE_OF, { index: index + 1, count })}
+          announce
+          focusable
           renderPage={(index) => (
             <SlideTile
+              label={t(PICTURE_TEXTS[index])}
               imageAssetPath={
                 allPictures || index === current
                   ? languagePicture(slides[index].imageAssetPath, isArabic)

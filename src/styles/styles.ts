@@ -1,9 +1,11 @@
 /** Style values shared by the app's views. */
 export const AppColors = {
   navy: '#00205B',
-  red: '#F44336',
+  /** The brand's red (#F44336) darkened until white text on it reaches 4.5:1. */
+  red: '#E91C0D',
   taxi: '#D7074F',
-  grey: '#97999B',
+  /** The brand's grey (#97999B) darkened until white text on it reaches 4.5:1. */
+  grey: '#747779',
   white: '#FFFFFF',
 } as const;
 

@@ -127,7 +127,12 @@ export const livePage =
       lang,
       ar ? 'هالفو - التتبع المباشر' : 'Halvo live tracking',
       `<section>${map}<p>${legend}</p><p>${escapeHtml(status)}</p></section><section><table>${table}</table></section>`,
-      '<meta http-equiv="refresh" content="10">',
+      // the map and the figures are fetched again every 10 s and swapped in place: a reload of the whole page
+      // would take a reader's place on it away each time
+      `<script>setInterval(async () => {
+  const next = new DOMParser().parseFromString(await (await fetch(location.href)).text(), 'text/html');
+  document.querySelector('main').replaceWith(next.querySelector('main'));
+}, 10000);</script>`,
     );
   };
 

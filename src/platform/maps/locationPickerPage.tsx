@@ -72,7 +72,7 @@ function MapTypeChooser({ value, onChange }: { value: MapType; onChange: (type: 
         data-testid="location-picker-layers"
         onClick={() => setOpen((was) => !was)}
       >
-        <IonIcon icon={layersOutline} />
+        <IonIcon aria-hidden="true" icon={layersOutline} />
       </button>
       {open && (
         <div
@@ -275,7 +275,7 @@ export default function LocationPickerPage({ options, answer }: Partial<Location
               <ellipse cx="18" cy="50" rx="6" ry="2" fill="#000" opacity="0.25" />
               <path
                 d="M18 0C8 0 0 8 0 18c0 13.5 18 32 18 32s18-18.5 18-32C36 8 28 0 18 0z"
-                fill="#f44336"
+                fill="#e91c0d"
                 stroke="#b71c1c"
               />
               <circle cx="18" cy="18" r="6.5" fill="#fff" />
@@ -291,7 +291,7 @@ export default function LocationPickerPage({ options, answer }: Partial<Location
                 data-testid="location-picker-back"
                 onClick={() => nav.pop()}
               >
-                <IonIcon icon={arrowBack} className="location-picker__flip" />
+                <IonIcon aria-hidden="true" icon={arrowBack} className="location-picker__flip" />
               </button>
               <input
                 type="search"
@@ -310,7 +310,7 @@ export default function LocationPickerPage({ options, answer }: Partial<Location
                   aria-label={t('Clear')}
                   onClick={() => setInput('')}
                 >
-                  <IonIcon icon={closeCircle} />
+                  <IonIcon aria-hidden="true" icon={closeCircle} />
                 </button>
               )}
             </form>
@@ -345,7 +345,7 @@ export default function LocationPickerPage({ options, answer }: Partial<Location
                 data-testid="location-picker-my-location"
                 onClick={() => void onMyLocation()}
               >
-                <IonIcon icon={locateOutline} />
+                <IonIcon aria-hidden="true" icon={locateOutline} />
               </button>
             )}
           </div>

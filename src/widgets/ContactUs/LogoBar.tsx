@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { BackButton } from '../Shared/BackHeader';
 import { picture } from '../Tracking/pictures';
 
 /** The logo of the app bar, 30 % of the screen width: English scaled down to fit, Arabic filling its box. */
@@ -20,11 +21,9 @@ export function LogoBar({ arabic, centred = false }: { arabic: boolean; centred?
   return (
     <IonHeader>
       <IonToolbar color="primary" className="contact-bar">
-        <IonButtons slot="start">
-          <IonBackButton defaultHref="/" text="" />
-        </IonButtons>
+        <BackButton />
         {centred ? (
-          <IonTitle className="chatbot-bar__title">
+          <IonTitle className="chatbot-bar__title" role="heading" aria-level={1}>
             <BarLogo arabic={arabic} />
           </IonTitle>
         ) : (

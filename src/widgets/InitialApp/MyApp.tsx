@@ -8,6 +8,7 @@ import { installPages, NavBridge, useNavArgs } from '../../nav';
 import { debugLog } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import { InAppNotifications } from '../Shared/InappNotifications';
+import { keepOutletShown } from '../Shared/outletShown';
 
 export interface AppLocale {
   languageCode: string;
@@ -91,6 +92,9 @@ export function MyApp() {
       alive = false;
     };
   }, [saved]);
+
+  // the page on screen stays readable, whatever dialog closed as it came
+  useEffect(() => keepOutletShown(), []);
 
   const language = languageOf(locale);
   useEffect(() => {

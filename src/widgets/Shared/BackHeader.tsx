@@ -1,5 +1,16 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useTranslation } from '../../i18n/react';
+
+/** The back arrow at the start of a bar, announced in the page's language (Ionic's own label is English). */
+export function BackButton() {
+  const { t } = useTranslation();
+  return (
+    <IonButtons slot="start">
+      <IonBackButton defaultHref="/" text="" aria-label={t('Back')} />
+    </IonButtons>
+  );
+}
 
 export interface BackHeaderProps {
   title: ReactNode;
@@ -15,12 +26,10 @@ export function BackHeader({ title, actions, showBack = true, className }: BackH
   return (
     <IonHeader className={className}>
       <IonToolbar color="primary">
-        {showBack && (
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-        )}
-        <IonTitle>{title}</IonTitle>
+        {showBack && <BackButton />}
+        <IonTitle role="heading" aria-level={1}>
+          {title}
+        </IonTitle>
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

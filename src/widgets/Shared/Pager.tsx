@@ -2,6 +2,9 @@
 // length. Pages sit side by side in the reading direction (the next page comes in from the left right to left);
 // with `loop` the last page is followed by the first again. Each page is placed with a transform of its own,
 // so a turn is one CSS transition per page and nothing runs per frame.
+// For screen readers the pager is a labelled group of pages, each a group named by its place ("2 of 6"); only
+// the page in front is read, and with `announce` a change of page is spoken. Under the system's reduced-motion
+// setting a turn is a cut, without the slide.
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import './Pager.css';
 
@@ -35,6 +38,23 @@ export interface PagerProps {
   pageTestId?: string;
   handle?: Ref<PagerHandle>;
   'data-testid'?: string;
+  /** What the pages are, for screen readers (the group's name). */
+  label?: string;
+  /** A page's name for screen readers, from its place: "2 of 6". */
+  pageLabel?: (index: number, count: number) => string;
+  /** Speak the page in front when it changes (leave off while the pages turn by themselves). */
+  announce?: boolean;
+  /** The pager takes focus, and the arrow keys turn its pages. */
+  focusable?: boolean;
+  onFocus?: (event: React.FocusEvent<HTMLDivElement>) => void;
+  onBlur?: (event: React.FocusEvent<HTMLDivElement>) => void;
+}
+
+/** Whether the system asks for less motion. */
+export function prefersReducedMotion(): boolean {
+  return (
+    typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true
+  );
 }
 
 const mod = (n: number, m: number): number => ((n % m) + m) % m;
@@ -89,6 +109,12 @@ export function Pager({
   pageTestId,
   handle,
   'data-testid': testId,
+  label,
+  pageLabel,
+  announce = false,
+  focusable = false,
+  onFocus,
+  onBlur,
 }: PagerProps) {
   const [motion, setMotionState] = useState<Motion>({ position: 0, ms: 0 });
   // the latest position asked for, also before it is drawn (turns can come faster than renders)
@@ -110,7 +136,13 @@ export function Pager({
       reported.current = index;
       onIndexChange?.(index);
     }
-    setMotion({ position, ms });
+    setMotion({ position, ms: prefersReducedMotion() ? 0 : ms });
+  };
+
+  /** Turns `by` pages on (or back), within the row unless it loops. */
+  const turn = (by: number, ms: number) => {
+    const target = Math.round(latest.current.position) + by;
+    if (loop || (target >= 0 && target <= count - 1)) moveTo(target, ms);
   };
 
   useImperativeHandle(handle, () => ({
@@ -120,12 +152,15 @@ export function Pager({
       const target = loop ? position + pageOffset(index, position, count, true) : index;
       moveTo(Math.min(Math.max(target, loop ? -Infinity : 0), loop ? Infinity : count - 1), ms);
     },
-    next: (ms) => {
-      const { position } = latest.current;
-      const target = Math.round(position) + 1;
-      if (loop || target <= count - 1) moveTo(target, ms);
-    },
+    next: (ms) => turn(1, ms),
   }));
+
+  // the arrow that points the way the pages come from turns on, in either reading direction
+  const onKeyDown = (event: React.KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') return;
+    event.preventDefault();
+    turn((event.key === 'ArrowRight') !== rtl ? 1 : -1, swipeMs);
+  };
 
   useEffect(() => {
     drawn.current = motion;
@@ -185,6 +220,8 @@ export function Pager({
         data-active={index === front}
         data-next={index === indexAt(position + 1, count) && (loop || index > front)}
         aria-hidden={index !== front}
+        role="group"
+        aria-label={pageLabel?.(index, count)}
         style={{
           inlineSize: `${pageFraction * 100}%`,
           transform: `translateX(${x}%) scale(${scale})`,
@@ -203,12 +240,23 @@ export function Pager({
       className={`pager${className ? ` ${className}` : ''}`}
       dir={rtl ? 'rtl' : 'ltr'}
       data-testid={testId}
+      role="group"
+      aria-label={label}
+      tabIndex={focusable ? 0 : undefined}
+      onKeyDown={focusable ? onKeyDown : undefined}
+      onFocus={onFocus}
+      onBlur={onBlur}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
       {pages}
+      {pageLabel && (
+        <div className="pager__status" aria-live={announce ? 'polite' : 'off'} aria-atomic="true">
+          {pageLabel(front, count)}
+        </div>
+      )}
     </div>
   );
 }

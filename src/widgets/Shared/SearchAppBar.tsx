@@ -118,7 +118,7 @@ export function SearchAppBar({
             aria-label={closeLabel ?? t('Close search')}
             data-testid="search-app-bar-close"
           >
-            <IonIcon slot="icon-only" icon={closeOutline} style={{ color: textColor }} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={closeOutline} style={{ color: textColor }} />
           </IonButton>
         </IonButtons>
       </IonToolbar>

@@ -68,11 +68,11 @@ const StableSearchBar = memo(function StableSearchBar({
             aria-label={t('Search')}
             data-testid={searchTestId}
           >
-            <IonIcon slot="icon-only" icon={searchOutline} style={{ fontSize: 24 }} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={searchOutline} style={{ fontSize: 24 }} />
           </IonButton>
           {refresh && (
             <IonButton onClick={refresh.onClick} aria-label={t('Refresh')} data-testid={refresh.testId}>
-              <IonIcon slot="icon-only" icon={refreshOutline} style={{ fontSize: 24 }} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={refreshOutline} style={{ fontSize: 24 }} />
             </IonButton>
           )}
         </>

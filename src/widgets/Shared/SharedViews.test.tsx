@@ -15,7 +15,7 @@ describe('ProgressDialog', () => {
     render(<ProgressDialog message="Tracking Your Shipments" />);
     const box = document.querySelector('.stripe-card__box') as HTMLElement;
     expect(box).toHaveAttribute('data-stripe', side);
-    expect(box.style[stripe]).toMatch(/^5px solid .*#f44336/i);
+    expect(box.style[stripe]).toMatch(/^5px solid .*#e91c0d/i);
     expect(box.style[other]).toBe('');
     expect(box.style.borderTop + box.style.borderBottom).toBe('');
     expect(screen.getByRole('status')).toHaveTextContent('Tracking Your Shipments');

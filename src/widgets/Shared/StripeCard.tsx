@@ -14,7 +14,7 @@ export interface StripeCardProps extends HTMLAttributes<HTMLDivElement> {
  */
 export function StripeCard({ children, className, stripe: side, ...rest }: StripeCardProps) {
   const stripeLeft = side ? side === 'left' : KeySingleton.instance().isArabic;
-  const stripe = '5px solid var(--halvo-red, #f44336)';
+  const stripe = '5px solid var(--halvo-red, #e91c0d)';
   return (
     <div {...rest} className={className ? `stripe-card ${className}` : 'stripe-card'}>
       <div

@@ -22,11 +22,15 @@ import {
   DEFAULT_PADDING,
   formatTime24,
   initTimeRangeState,
+  KEY_STEP_MINUTES,
+  MINUTES_PER_DAY,
+  minutesOf,
   type Point,
   panEnd,
   panStart,
   panUpdate,
   radiusForArea,
+  stepHandle,
   type TimeOfDay,
   type TimeRange,
   type TimeRangePickerState,
@@ -108,6 +112,14 @@ function useElementSize(el: HTMLElement | null): AreaSize | undefined {
   }, [el]);
   return size;
 }
+
+/** The keys that move a focused handle, and by how many minutes. */
+const KEY_STEPS: Record<string, number> = {
+  ArrowUp: KEY_STEP_MINUTES,
+  ArrowRight: KEY_STEP_MINUTES,
+  ArrowDown: -KEY_STEP_MINUTES,
+  ArrowLeft: -KEY_STEP_MINUTES,
+};
 
 /** The 24-hour range dial with its header and Cancel/OK bar. */
 export function TimeRangePickercustom(props: TimeRangePickercustomProps) {
@@ -257,10 +269,24 @@ export function TimeRangePickercustom(props: TimeRangePickercustomProps) {
       ).map(([which, caption, time]) => (
         <div className="time-range-picker__group" key={which}>
           <span className="time-range-picker__caption">{caption}</span>
+          {/* the handle's stand-in for the keyboard and screen readers: the arrow keys move it along the ring */}
           <span
             dir="ltr"
             className={`time-range-picker__time${state.activeTime === which ? ' time-range-picker__time--active' : ''}`}
             data-handle={which}
+            role="slider"
+            tabIndex={0}
+            aria-label={caption}
+            aria-valuemin={0}
+            aria-valuemax={MINUTES_PER_DAY - 1}
+            aria-valuenow={minutesOf(time)}
+            aria-valuetext={formatTime24(time)}
+            onKeyDown={(e) => {
+              const by = KEY_STEPS[e.key];
+              if (by === undefined) return;
+              e.preventDefault();
+              commit(stepHandle(stateRef.current!, which, by));
+            }}
           >
             {formatTime24(time)}
           </span>

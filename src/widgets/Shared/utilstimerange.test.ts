@@ -10,6 +10,7 @@ import {
   radiusForArea,
   roundMinutes,
   standardizeToOffsetAngleCustom,
+  stepHandle,
   type TimeOfDay,
   type TimeRangeDialConfig,
   type TimeRangePickerState,
@@ -149,6 +150,24 @@ describe('opening', () => {
     expect(radiusForArea(320, 600)).toBe(100);
     expect(radiusForArea(700, 300, 60)).toBe(90);
     expect(radiusForArea(100, 100)).toBe(0);
+  });
+});
+
+describe('a handle moved by the arrow keys', () => {
+  it.each<[string, string, 'start' | 'end', number, string]>([
+    ['10:00', '12:00', 'start', 15, '10:15-12:00'],
+    ['10:00', '12:00', 'end', -15, '10:00-11:45'],
+    // the other handle is pulled along to keep the longest window
+    ['10:00', '12:00', 'end', 15, '10:15-12:15'],
+    ['10:00', '12:00', 'start', -15, '09:45-11:45'],
+    // into the disabled arc, or the start past the end: nothing moves
+    ['08:00', '10:00', 'start', -15, '08:00-10:00'],
+    ['18:00', '20:00', 'end', 15, '18:00-20:00'],
+    ['11:00', '11:00', 'start', 15, '11:00-11:00'],
+  ])('%s-%s, %s by %i minutes gives %s', (start, end, handle, minutes, expected) => {
+    const moved = stepHandle(pickup(start, end), handle, minutes);
+    expect(shown(moved)).toBe(expected);
+    expect(moved.activeTime).toBe('none');
   });
 });
 

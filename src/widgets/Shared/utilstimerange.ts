@@ -250,3 +250,25 @@ export function panEnd(state: TimeRangePickerState): TimeRangePickerState {
 export function chosenRange(state: TimeRangePickerState): TimeRange {
   return { start: state.startTime, end: state.endTime };
 }
+
+/** How far one press of an arrow key moves a handle, in minutes. */
+export const KEY_STEP_MINUTES = 3 * TIME_INTERVAL;
+
+/**
+ * Moves a handle by `minutes` (back when negative), as a drag to that time would, the other handle pulled along
+ * to keep the longest window. A step that would go into the disabled arc or take the start past the end (where
+ * a drag pins the handle to the arc's edge) leaves the dial as it is.
+ */
+export function stepHandle(
+  state: TimeRangePickerState,
+  handle: 'start' | 'end',
+  minutes: number,
+): TimeRangePickerState {
+  const from = minutesOf(handle === 'start' ? state.startTime : state.endTime);
+  const wanted = timeToAnglecustom(roundMinutes(mod(from + minutes, MINUTES_PER_DAY)), state.offsetRad);
+  const active = { ...state, activeTime: handle };
+  const angle = constrainHandleAngle(active, handle, wanted);
+  if (angle !== wanted) return state;
+  const moved = handle === 'start' ? { ...active, startAngle: angle } : { ...active, endAngle: angle };
+  return panEnd(updateTime(moved, angleToTime(angle - state.offsetRad)));
+}

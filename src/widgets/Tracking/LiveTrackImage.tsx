@@ -1,12 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from '../../i18n/react';
 import { nav } from '../../nav';
@@ -16,6 +8,7 @@ import { TaxiButton } from '../Shared/TaxiButton';
 import { useSingleFlight } from '../Shared/useSingleFlight';
 import { picture } from './pictures';
 import './tracking.css';
+import { BackButton } from '../Shared/BackHeader';
 
 /** The waybill and the consignee's and courier's positions, all as texts, as live tracking opens with them. */
 export interface LiveTrackArgs {
@@ -37,10 +30,10 @@ export default function LiveTrackImage({ waybill, lat, long, courierlat, courier
     <IonPage data-testid="live-track-image">
       <IonHeader>
         <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>{t('HALVO')}</IonTitle>
+          <BackButton />
+          <IonTitle role="heading" aria-level={1}>
+            {t('HALVO')}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="live-confirm__content">

@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -29,6 +20,7 @@ import {
   trackValueProblem,
 } from './trackEntryRules';
 import './tracking.css';
+import { BackButton } from '../Shared/BackHeader';
 
 interface TrackFormValues {
   Action: string;
@@ -89,10 +81,10 @@ export default function TrackShipments() {
     <IonPage data-testid="track-shipments">
       <IonHeader>
         <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>{t('Track Shipments')}</IonTitle>
+          <BackButton />
+          <IonTitle role="heading" aria-level={1}>
+            {t('Track Shipments')}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { busOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/core/react';
@@ -40,6 +31,7 @@ import { TrackDialog } from './TrackDialog';
 import { trackingitem as TrackingItemRow } from './trackingitem';
 import { isDeliveredBy, pickupText, progressFlags } from './trackingTexts';
 import './tracking.css';
+import { BackButton } from '../Shared/BackHeader';
 
 export interface TrackingListViewProps {
   /** "Shipment Number" or "Reference Number". */
@@ -134,11 +126,9 @@ function TrackingResult({ trackValue }: { trackValue: string }) {
     <IonPage data-testid="tracking-result">
       <IonHeader>
         <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
+          <BackButton />
           {/* the title shares the bar with the live-tracking button: it may wrap on a narrow phone */}
-          <IonTitle size="small" className="tracking-result__title">
+          <IonTitle size="small" className="tracking-result__title" role="heading" aria-level={1}>
             {t('Shipment Details')}
           </IonTitle>
           <IonButtons slot="end">
@@ -325,7 +315,14 @@ function SecondServiceView({
         <Example pickup={flags.pickup} inTransit={flags.inTransit} delivered={flags.delivered} />
       </StripeCard>
       <div className="second-view__timeline">
-        <ol className="second-view__tiles" data-testid="timeline">
+        {/* the events scroll inside their own box: it takes focus, so the keyboard can scroll it too */}
+        <ol
+          className="second-view__tiles"
+          data-testid="timeline"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box has to be reachable by keyboard
+          tabIndex={0}
+          aria-label={t('Shipment history')}
+        >
           {events.map((event, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a reply's events never change order
             <TimelineTile key={i} event={event} index={i} count={events.length} isArabic={isArabic} />

@@ -96,23 +96,23 @@ export function Appdrawer() {
       </header>
       <IonList lines="none" className="app-drawer__list">
         {items.map((item) => (
-          <div key={item.id}>
-            <hr className="app-drawer__divider" />
-            <IonItem
-              button
-              detail={false}
-              onClick={() => runOnce(item.act)}
-              data-testid={`drawer-${item.id}`}
-            >
-              <img
-                className={`app-drawer__icon app-drawer__icon--${item.id}`}
-                slot="start"
-                src={picture(item.picture)}
-                alt=""
-              />
-              <IonLabel className="app-drawer__text">{t(item.text)}</IonLabel>
-            </IonItem>
-          </div>
+          // the list's rows are the items themselves (a screen reader counts them); the line above each is its border
+          <IonItem
+            key={item.id}
+            className="app-drawer__item"
+            button
+            detail={false}
+            onClick={() => runOnce(item.act)}
+            data-testid={`drawer-${item.id}`}
+          >
+            <img
+              className={`app-drawer__icon app-drawer__icon--${item.id}`}
+              slot="start"
+              src={picture(item.picture)}
+              alt=""
+            />
+            <IonLabel className="app-drawer__text">{t(item.text)}</IonLabel>
+          </IonItem>
         ))}
       </IonList>
     </IonContent>

@@ -73,7 +73,7 @@ export default function LocateMe({ latitude, longitude }: LocateMeProps) {
             data-testid="to-the-office"
             onClick={goToTheLake}
           >
-            <IonIcon slot="start" icon={navigate} />
+            <IonIcon aria-hidden="true" slot="start" icon={navigate} />
             {t('To the Office!')}
           </IonButton>
         </IonFab>

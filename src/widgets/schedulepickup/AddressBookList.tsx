@@ -109,7 +109,7 @@ function AddressBookPage({ side, func, passBackParameter }: AddressListProps & {
             // a fresh copy of the screen that still reaches the opener
             onClick={() => openFresh(() => nav.replace(side.route, { func }))}
           >
-            <IonIcon slot="icon-only" icon={refreshOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={refreshOutline} />
           </IonButton>
         }
       />
@@ -129,7 +129,7 @@ function AddressBookPage({ side, func, passBackParameter }: AddressListProps & {
               )
             }
           >
-            <IonIcon icon={add} />
+            <IonIcon aria-hidden="true" icon={add} />
           </IonFabButton>
         </IonFab>
       </IonContent>
@@ -286,7 +286,7 @@ export const AddressItem = memo(function AddressItem({
               openOnce(() => nav.push(form, { addresses, isUpdate: true, onSaved } satisfies AddressFormArgs))
             }
           >
-            <IonIcon slot="icon-only" icon={createOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={createOutline} />
           </IonButton>
           <IonButton
             fill="clear"
@@ -295,7 +295,7 @@ export const AddressItem = memo(function AddressItem({
             data-testid="address-card-share"
             onClick={share}
           >
-            <IonIcon slot="icon-only" icon={shareSocialOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
           </IonButton>
         </div>
       </div>

@@ -19,7 +19,7 @@ vi.mock('../Shared/snackbar', async (original) => ({
 vi.mock('../../platform/maps/locationPicker', () => ({ pickLocation: vi.fn() }));
 
 const NAVY = '#00205B';
-const RED = '#F44336';
+const RED = '#E91C0D';
 
 const twins = [
   {

@@ -152,7 +152,7 @@ describe('Scheduling', () => {
       tap('scheduling-schedule');
       await waitFor(() => expect(toasts()).toEqual(['The pickup could not be scheduled. Please try again']));
       const shown = document.querySelector('ion-toast.halvo-toast') as HTMLElement;
-      await waitFor(() => expect(shown.getAttribute('style')).toContain('#F44336'));
+      await waitFor(() => expect(shown.getAttribute('style')).toContain('#E91C0D'));
       expect(http.requests).toHaveLength(1);
       expect(nav.pop).not.toHaveBeenCalled();
       expect(screen.getByTestId('scheduling-from-value').textContent).toBe('Ahmed');

@@ -31,7 +31,7 @@ export interface InputDecoration {
   hintText?: string;
   /** Colour and size of the hint. */
   hintStyle?: Pick<CSSProperties, 'color' | 'fontSize'>;
-  /** Colour of the underline (grey #9E9E9E unless given). */
+  /** Colour of the underline (grey #767676 unless given). */
   borderColor?: string;
 }
 

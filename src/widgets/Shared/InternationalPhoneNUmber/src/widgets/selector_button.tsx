@@ -13,6 +13,12 @@ import { useTranslation } from '../../../../../i18n/react';
 import { ArabictoEnglish } from '../../../EnglishtoArabic';
 import type { Country } from '../utils/phone_number_util';
 
+/** Names the sheet's search field and its clear button in the page's language (Ionic's own names are English). */
+function nameSearchBar(sheet: Element, field: string, clear: string): void {
+  sheet.querySelector('ion-searchbar input')?.setAttribute('aria-label', field);
+  sheet.querySelector('ion-searchbar .searchbar-clear-button')?.setAttribute('aria-label', clear);
+}
+
 export interface SelectorConfig {
   /** How the country list opens: a bottom sheet (what the screens use) or a centred dialog. */
   selectorType?: 'bottomSheet' | 'dialog';
@@ -95,6 +101,9 @@ export function SelectorButton({
         breakpoints={sheet ? [0, 0.75, 1] : undefined}
         initialBreakpoint={sheet ? 0.75 : undefined}
         expandToScroll={false}
+        onWillPresent={(e) =>
+          nameSearchBar(e.target as Element, t('Search by country name or dial code'), t('Clear'))
+        }
         onDidDismiss={() => {
           setOpen(false);
           setSearch('');
