@@ -37,7 +37,12 @@ async function shot(page: Page, name: string): Promise<void> {
 /** The screen shows no Latin text outside the allow-list (checked softly: every screen of a journey reports). */
 async function expectArabic(page: Page, screen: string): Promise<void> {
   const runs = await latinRuns(page);
-  expect.soft(runs.map((r) => `${r.run}  «${r.text}»  ${r.where}`), screen).toEqual([]);
+  expect
+    .soft(
+      runs.map((r) => `${r.run}  «${r.text}»  ${r.where}`),
+      screen,
+    )
+    .toEqual([]);
 }
 
 test.use({ locale: 'ar-SA' });
@@ -163,7 +168,12 @@ test('customer care and offices', async ({ page }) => {
   const form = new ComplaintFormPage(page);
   await form.submit.waitFor();
   await expectArabic(page, 'complaint form');
-  await form.fill({ waybill: '4100000108', phone: '0501234567', description: 'لم يصل المندوب', email: 'abc' });
+  await form.fill({
+    waybill: '4100000108',
+    phone: '0501234567',
+    description: 'لم يصل المندوب',
+    email: 'abc',
+  });
   await form.submit.click();
   await expectArabic(page, 'complaint form, errors');
   await form.history.click();

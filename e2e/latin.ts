@@ -47,7 +47,8 @@ async function shownTexts(page: Page): Promise<{ text: string; where: string }[]
         if (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement) {
           if (node.type !== 'hidden' && node.type !== 'password' && visible(node)) {
             if (node.value) out.push({ text: node.value, where: describe(node) });
-            else if (node.placeholder) out.push({ text: node.placeholder, where: `${describe(node)} (hint)` });
+            else if (node.placeholder)
+              out.push({ text: node.placeholder, where: `${describe(node)} (hint)` });
           }
         } else if (node instanceof HTMLSelectElement) {
           const chosen = node.selectedOptions[0]?.textContent?.trim();

@@ -1,10 +1,7 @@
 // Values the back end sends in English from a known, finite set (shipment statuses, countries, cities,
 // products, package types) are shown in the app's language; a value outside the set shows as it came.
 // Only what is shown changes: requests keep the English values.
-import i18n from '.';
-
-/** Marks a key for the key check; the text itself is the key. */
-const tr = (key: string): string => key;
+import i18n, { tr } from '.';
 
 export const BACKEND_VALUES: readonly string[] = [
   // shipment statuses
@@ -80,10 +77,13 @@ const known = new Map(BACKEND_VALUES.map((value) => [value.toLowerCase(), value]
 
 /**
  * A value from the back end as the customer sees it: a known value through the translation lookup, any other
- * as received. Pass the view's `t` so that the view draws again when the language changes.
+ * as received (and in English every value as received). Pass the view's `t` so that the view draws again when the language changes.
  */
 export function shownValue(value: string | null | undefined, t: (key: string) => string = i18n.t): string {
   if (value === null || value === undefined) return '';
   const key = known.get(value.trim().toLowerCase());
-  return key === undefined ? value : t(key);
+  if (key === undefined) return value;
+  const text = t(key);
+  // in English the value keeps the form it came in
+  return text === key ? value : text;
 }

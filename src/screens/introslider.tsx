@@ -1,6 +1,7 @@
 // The slide show that a customer who is not signed in sees first; the last slide leads to the login page.
 import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { useTranslation } from '../i18n/react';
 import { nav } from '../nav';
 import { device } from '../platform/device';
 import { KeySingleton } from '../service/server_api_connect';
@@ -45,6 +46,7 @@ export function SlideTile({ imageAssetPath }: { imageAssetPath: string }) {
 }
 
 export default function IntroSliderPage() {
+  const { t } = useTranslation();
   // the language of the moment the slides are made
   const [isArabic] = useState(() => KeySingleton.instance().isArabic);
   const [slides] = useState(getSlides);
@@ -90,7 +92,7 @@ export default function IntroSliderPage() {
           onClick={() => nav.push('login')}
           data-testid="intro-get-started"
         >
-          GET STARTED NOW
+          {t('GET STARTED NOW')}
         </button>
       ) : (
         <div className="intro-slider__bar">
@@ -100,7 +102,7 @@ export default function IntroSliderPage() {
             onClick={() => animateTo(LAST, SKIP_MS)}
             data-testid="intro-skip"
           >
-            SKIP
+            {t('SKIP')}
           </button>
           <div className="intro-slider__dots">
             {slides.map((slide, index) => (
@@ -118,7 +120,7 @@ export default function IntroSliderPage() {
             onClick={() => animateTo(current + 1, NEXT_MS)}
             data-testid="intro-next"
           >
-            NEXT
+            {t('NEXT')}
           </button>
         </div>
       )}

@@ -165,12 +165,12 @@ export default function LiveTrackPage({ waybill, lat, long, courierlat, courierl
       )}
       {endDialogs.map((message, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the dialogs only ever pile up
-        <TrackDialog key={i} label="Info" className="live-end-dialog" testId="end-dialog" dir="auto">
-          <h2 className="live-end-dialog__title">Info</h2>
-          <p className="live-end-dialog__message">{message}</p>
+        <TrackDialog key={i} label={t('Info')} className="live-end-dialog" testId="end-dialog" dir="auto">
+          <h2 className="live-end-dialog__title">{t('Info')}</h2>
+          <p className="live-end-dialog__message">{t(message)}</p>
           <div className="live-end-dialog__buttons">
             <button type="button" className="live-end-dialog__ok" onClick={endRun} data-testid="end-ok">
-              Ok
+              {t('Ok')}
             </button>
           </div>
         </TrackDialog>

@@ -64,7 +64,7 @@ export default function RegistrationPage() {
     } catch (e) {
       waiting.close();
       if (e instanceof CloudAuthError && e.code === 'email-already-in-use') {
-        showSnackBar('Already Registered with Halvo');
+        showSnackBar(t('Already Registered with Halvo'));
       } else {
         debugLog('identity could not be created');
       }
@@ -86,7 +86,7 @@ export default function RegistrationPage() {
     }
     waiting.close();
     deleteNewIdentity(auth);
-    showSnackBar(answer === undefined ? GENERAL_ERROR_TEXT : 'Please contact Admin. There is an Issue');
+    showSnackBar(answer === undefined ? t(GENERAL_ERROR_TEXT) : t('Please contact Admin. There is an Issue'));
   };
 
   const onRegister = () =>
@@ -98,12 +98,12 @@ export default function RegistrationPage() {
       setPassword(typed.shownPassword);
       if (phoneField.current?.validate() !== null) return;
       if (!(await online(() => KeySingleton.instance().checkInternet()))) {
-        showSnackBar(NO_INTERNET_TEXT);
+        showSnackBar(t(NO_INTERNET_TEXT));
         return;
       }
       const checked = checkRegistration(fullname, number, emailMode, typed);
       if ('error' in checked) {
-        showSnackBar(checked.error);
+        showSnackBar(t(checked.error));
         return;
       }
       if (!emailMode) setEmail(checked.email);

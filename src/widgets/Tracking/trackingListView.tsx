@@ -210,15 +210,15 @@ function BackEndView({ response, isArabic }: { response: TrackShipmentsResponseM
   if (!first) {
     return (
       <p className="tracking-result__none tracking-result__none--plain" data-testid="no-data">
-        There is no data for this Waybill
+        {t('There is no data for this Waybill')}
       </p>
     );
   }
   const rows: [string, string][] = [
     [`${t('WaybillNo')}:`, first.waybillno === undefined ? '' : String(first.waybillno)],
     [`${t('Pickup Date')}:`, pickupDateDayFirst(first.pickupdate)],
-    [`${t('Weight')}:`, `${NO_WEIGHT} Kgs`],
-    ['Piece Count:', first.piececount === undefined ? '' : String(first.piececount)],
+    [`${t('Weight')}:`, `${NO_WEIGHT}${t(' Kgs')}`],
+    [t('Piece Count:'), first.piececount === undefined ? '' : String(first.piececount)],
   ];
   return (
     <div className="backend-view" data-testid="backend-view">
@@ -256,12 +256,16 @@ function BackEndView({ response, isArabic }: { response: TrackShipmentsResponseM
 }
 
 /** A date and its time: on a narrow phone the line breaks between the two, never inside the time. */
+/** A date and its time, the time kept on one line; the AM/PM marker and "No Data" in the app's language. */
 function DateAndTime({ text }: { text: string }) {
-  const at = text.indexOf(' ');
-  if (at < 0) return text;
+  const { t } = useTranslation();
+  const markers: Record<string, string> = { AM: t('AM'), PM: t('PM') };
+  const shown = t(text).replace(/ (AM|PM)$/, (_, marker: string) => ` ${markers[marker]}`);
+  const at = shown.indexOf(' ');
+  if (at < 0) return shown;
   return (
     <>
-      {text.slice(0, at)} <span className="nowrap">{text.slice(at + 1)}</span>
+      {shown.slice(0, at)} <span className="nowrap">{shown.slice(at + 1)}</span>
     </>
   );
 }

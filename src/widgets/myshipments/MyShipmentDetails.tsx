@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Fragment } from 'react';
+import { shownValue } from '../../i18n/backendValues';
 import { useTranslation } from '../../i18n/react';
 import type { Shipments } from '../../models/MyShipments/MyShipmentsResponseModel';
 import { BackHeader } from '../Shared/BackHeader';
@@ -22,7 +23,7 @@ export function detailRows(shipment: Shipments, t: (key: string) => string): Det
     { label: t('Order No'), value: orderNumberOf(shipment), ltr: true },
     { label: t('Order Date'), value: date, ltr: true },
     { label: withColon('Sender Name'), value: t('Test') },
-    { label: withColon('Pickup Address'), value: (shipment.destination ?? '').toLowerCase() },
+    { label: withColon('Pickup Address'), value: shownValue((shipment.destination ?? '').toLowerCase(), t) },
     { label: withColon('Pickup Date'), value: date, ltr: true },
     { label: withColon('Receiver Name'), value: shipment.reference ?? '' },
     { label: withColon('Delivery Address'), value: t('Test') },

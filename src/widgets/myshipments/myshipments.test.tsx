@@ -144,7 +144,7 @@ describe('the shipment card', () => {
       number,
       t('Order Status'),
       ':',
-      'In Transit',
+      t('In Transit'),
       t('Order Date'),
       ':',
       date,
@@ -178,14 +178,17 @@ describe('the shipment card', () => {
 describe('the detail page', () => {
   const t = (key: string) => i18n.t(key);
 
-  it.each(['en', 'ar'] as const)('in %s keeps ASCII digits and dd-MM-yyyy', async (code) => {
+  it.each([
+    ['en', 'riyadh'],
+    ['ar', 'الرياض'],
+  ] as const)('in %s keeps ASCII digits and dd-MM-yyyy; the pickup city reads %s', async (code, city) => {
     await setLanguage(code);
     const rows = detailRows(shipment(123, { reference: undefined }), t);
     const value = (key: string) => rows.find((r) => r.label.startsWith(t(key)))?.value;
     expect(value('Order No')).toBe('123');
     expect(value('Order Date')).toBe('05-03-2021');
     expect(value('Pickup Date')).toBe('05-03-2021');
-    expect(value('Pickup Address')).toBe('riyadh');
+    expect(value('Pickup Address')).toBe(city);
     expect(value('Receiver Name')).toBe('');
     expect(value('No of Pieces')).toBe('2');
     expect(value('Actual Weight')).toBe(`10${t(' Kgs')}`);

@@ -7,6 +7,8 @@ import { type Control, Controller, type UseFormRegister, useForm } from 'react-h
 import type { Bloc, Printable } from '../../bloc/core/bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/core/react';
 import { settings } from '../../config/settings';
+import { tr } from '../../i18n';
+import { shownValue } from '../../i18n/backendValues';
 import { useTranslation } from '../../i18n/react';
 import { Addresses } from '../../models/SchedulingPickupModel/FromAddressResponseModel';
 import { nav } from '../../nav';
@@ -64,11 +66,8 @@ export interface AddressFormSide {
   testId: string;
 }
 
-const ADDED_TOAST = 'Address has been added . Please Refresh';
-const FAILED_TOAST = 'Address  has not been added . Please add again';
-
-/** Marks a translation key. */
-const tr = (key: string): string => key;
+const ADDED_TOAST = tr('Address has been added . Please Refresh');
+const FAILED_TOAST = tr('Address  has not been added . Please add again');
 
 const LABELS: Record<AddressFieldName, string> = {
   Name: tr('Name'),
@@ -154,17 +153,17 @@ function AddressFormPage({
     };
     if (answer === 'failed') {
       if (side.toastBeforeClosing) {
-        showToast(FAILED_TOAST, AppColors.red);
+        showToast(t(FAILED_TOAST), AppColors.red);
         close();
       } else {
         close();
-        showToast(FAILED_TOAST, AppColors.red);
+        showToast(t(FAILED_TOAST), AppColors.red);
       }
       return;
     }
-    showToast(answer === 'added' ? ADDED_TOAST : side.updatedToast, AppColors.navy);
+    showToast(t(answer === 'added' ? ADDED_TOAST : side.updatedToast), AppColors.navy);
     close();
-  }, [answer, side, showToast]);
+  }, [answer, side, showToast, t]);
 
   // one request per form: a second tap before the dialog shows sends nothing
   const sent = useRef(false);
@@ -215,7 +214,7 @@ function AddressFormPage({
     validate: (value: string | undefined) => {
       const message = fieldMessage(name, value, side.phoneMinLength);
       if (message === null) return true;
-      return message.lookedUp ? t(message.text) : message.text;
+      return t(message);
     },
   });
   const errorOf = (name: AddressFieldName) => formState.errors[name]?.message;
@@ -300,7 +299,7 @@ function AddressFormPage({
                 <circle className="address-waiting__arc" cx="18" cy="18" r="16" />
               </svg>
               <span className="address-waiting__text" role="status">
-                <TextWidgetUniversal text={start.waitingText} />
+                <TextWidgetUniversal text={t(start.waitingText)} />
               </span>
             </div>
           </StripeCard>
@@ -377,6 +376,7 @@ function DropdownField({
   options: readonly string[];
   onChosen?: (value: string) => void;
 }) {
+  const { t } = useTranslation();
   const [menu, setMenu] = useState<Event | undefined>(undefined);
   const labelId = useId();
   return (
@@ -403,7 +403,7 @@ function DropdownField({
               data-testid={`address-${name}`}
               onClick={(e) => setMenu(e.nativeEvent)}
             >
-              <span className="address-field__value">{field.value}</span>
+              <span className="address-field__value">{shownValue(field.value, t)}</span>
               <IonIcon className="address-field__arrow" icon={caretDown} aria-hidden="true" />
             </button>
             <span id={labelId} className="address-field__label">
@@ -440,7 +440,7 @@ function DropdownField({
                       onChosen?.(option);
                     }}
                   >
-                    {option}
+                    {shownValue(option, t)}
                   </button>
                 ))}
               </div>
