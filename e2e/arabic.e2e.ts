@@ -1,5 +1,5 @@
-// Every screen in Arabic shows Arabic: no run of Latin letters outside the allow-list of names, typed
-// addresses, units and the brand.
+// Every screen in Arabic shows Arabic: no run of Latin letters outside the allowed names, typed texts,
+// addresses and the brand, also in the messages, waiting dialogs and the live page's banners and end dialog.
 import type { Page } from '@playwright/test';
 import { latinRuns } from './latin';
 import { AddressFormPage } from './pages/AddressFormPage';
@@ -11,12 +11,15 @@ import { FindUsPage } from './pages/FindUsPage';
 import { ForgotPasswordPage } from './pages/ForgotPasswordPage';
 import { HomePage } from './pages/HomePage';
 import { IntroSliderPage } from './pages/IntroSliderPage';
+import { LanguageViewPage } from './pages/LanguageViewPage';
 import { LiveTrackImagePage } from './pages/LiveTrackImagePage';
 import { LiveTrackPage } from './pages/LiveTrackPage';
 import { LocateMePage } from './pages/LocateMePage';
+import { LocationPickerPage } from './pages/LocationPickerPage';
 import { LoginPage } from './pages/LoginPage';
 import { MyShipmentDetailsPage } from './pages/MyShipmentDetailsPage';
 import { MyShipmentsListPage } from './pages/MyShipmentsListPage';
+import { OtpVerificationPage } from './pages/OtpVerificationPage';
 import { PackageDetailsPage } from './pages/PackageDetailsPage';
 import { PickupListPage } from './pages/PickupListPage';
 import { RateCalculatorPage } from './pages/RateCalculatorPage';
@@ -26,17 +29,21 @@ import { SchedulingPage } from './pages/SchedulingPage';
 import { languagePrefs, startSignedIn } from './pages/session';
 import { TrackingResultPage } from './pages/TrackingResultPage';
 import { TrackShipmentsPage } from './pages/TrackShipmentsPage';
-import { demo, expect, navPush, seedPreferences, standin, test, translate } from './support';
+import { demo, expect, journal, navPush, seedPreferences, standin, test, translate } from './support';
 
 const T = (key: string) => translate('ar', key);
+const LIVE = '4100000107';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/shots/ar-${name}.png`, animations: 'disabled' });
 }
 
-/** The screen shows no Latin text outside the allow-list (checked softly: every screen of a journey reports). */
-async function expectArabic(page: Page, screen: string): Promise<void> {
-  const runs = await latinRuns(page);
+/**
+ * The screen shows no Latin text outside the allow-list and what the test typed. Checked softly, so that
+ * one run names every screen that fails.
+ */
+async function expectArabic(page: Page, screen: string, typed: readonly string[] = []): Promise<void> {
+  const runs = await latinRuns(page, typed);
   expect
     .soft(
       runs.map((r) => `${r.run}  «${r.text}»  ${r.where}`),
@@ -45,147 +52,276 @@ async function expectArabic(page: Page, screen: string): Promise<void> {
     .toEqual([]);
 }
 
-test.use({ locale: 'ar-SA' });
+/** The snack bar or toast that shows the text. */
+const message = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 test.beforeEach(async () => {
   await standin('/__courier', { action: 'auto', tickMs: 0 });
 });
 
-test('signed out: intro, language, login and its messages, code page, forgot password, registration', async ({
-  page,
-}) => {
-  await seedPreferences(page, languagePrefs('ar'));
-  await page.goto('/');
-  const intro = new IntroSliderPage(page);
-  await intro.root.waitFor();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expectArabic(page, 'intro');
-  await shot(page, 'intro');
-  await intro.next.click();
-  await expectArabic(page, 'intro, second page');
+test.describe('in Arabic every screen shows Arabic', () => {
+  test('signed out: intro, language, login and its messages and waiting text, code page, forgot password, registration', async ({
+    page,
+  }) => {
+    await seedPreferences(page, languagePrefs('ar'));
+    await page.goto('/');
+    const intro = new IntroSliderPage(page);
+    await intro.root.waitFor();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(intro.skip).toHaveText(T('SKIP'));
+    await expectArabic(page, 'intro');
+    await shot(page, 'intro');
+    await intro.next.click();
+    await intro.expectPage(1);
+    await expectArabic(page, 'intro, second page');
 
-  await navPush(page, 'login');
-  const login = new LoginPage(page);
-  await login.root.waitFor();
-  await expectArabic(page, 'login');
-  await login.signIn(demo.saudi.number, 'Wrong#Pass1');
-  await expect(page.locator('ion-toast').last()).toBeVisible();
-  await expectArabic(page, 'login, wrong password');
+    await navPush(page, 'LanguageView');
+    const language = new LanguageViewPage(page);
+    await language.root.waitFor();
+    await expectArabic(page, 'language');
+    await language.back();
 
-  await navPush(page, 'forgotpassword');
-  await new ForgotPasswordPage(page).root.waitFor();
-  await expectArabic(page, 'forgot password');
+    await navPush(page, 'login');
+    const login = new LoginPage(page);
+    await login.root.waitFor();
+    await expectArabic(page, 'login');
+    await login.signIn(demo.saudi.number, 'Halvo');
+    await expect(message(page, T('password must be at least 8 characters'))).toBeVisible();
+    await expectArabic(page, 'login, short password');
+    await login.signIn(demo.saudi.number, 'Wrong#Pass1');
+    await expect(message(page, T('Wrong Password!'))).toBeVisible();
+    await expectArabic(page, 'login, wrong password');
+    await standin('/__fault', { path: '/rest-api/get_userby_firebaseuid/', delayMs: 2500, times: 1 });
+    await login.signIn(demo.saudi.number, demo.saudi.password);
+    await expect(page.getByTestId('progress-dialog')).toContainText(T('Logging you in'));
+    await expectArabic(page, 'login, waiting');
 
-  await navPush(page, 'register');
-  await new RegistrationPage(page).root.waitFor();
-  await expectArabic(page, 'registration');
-});
+    const otp = new OtpVerificationPage(page);
+    await otp.waitFor();
+    await expectArabic(page, 'code page');
+    await otp.verify('000000');
+    await expect(message(page, T('Invalid Verification Code'))).toBeVisible();
+    await expectArabic(page, 'code page, wrong code');
 
-test('home, drawer, tracking, live tracking', async ({ page }) => {
-  await page.clock.install();
-  await startSignedIn(page, 'ar');
-  const home = new HomePage(page);
-  await expectArabic(page, 'home');
-  await home.openDrawer();
-  await expectArabic(page, 'drawer');
-  await home.closeDrawer();
+    await navPush(page, 'forgotpassword');
+    const forgot = new ForgotPasswordPage(page);
+    await forgot.root.waitFor();
+    await expectArabic(page, 'forgot password');
+    await forgot.send('12');
+    await expect(forgot.root.getByRole('alert')).toHaveText(T('Invalid phone number'));
+    await expectArabic(page, 'forgot password, invalid number');
+    await forgot.send('559999999');
+    await expect(message(page, T('User Not Found. Please register for Account'))).toBeVisible();
+    await expectArabic(page, 'forgot password, unknown customer');
 
-  const entry = new TrackShipmentsPage(page);
-  await entry.open();
-  await expectArabic(page, 'tracking entry');
-  await entry.track('Shipment Number', '4100000107');
-  const result = new TrackingResultPage(page);
-  await expect(result.tiles.first()).toBeVisible();
-  await expectArabic(page, 'tracking result');
-  await shot(page, 'tracking-result');
-  await result.goLive.click();
-  const confirm = new LiveTrackImagePage(page);
-  await confirm.root.waitFor();
-  await expectArabic(page, 'live tracking confirmation');
-});
-
-test('my shipments, rates', async ({ page }) => {
-  await startSignedIn(page, 'ar');
-  const list = new MyShipmentsListPage(page);
-  await list.open();
-  await expect(list.cards.first()).toBeVisible();
-  await expectArabic(page, 'my shipments');
-  await list.openCard(0);
-  await new MyShipmentDetailsPage(page).root.waitFor();
-  await expectArabic(page, 'shipment details');
-
-  const form = new RateCalculatorPage(page);
-  await form.open();
-  await expectArabic(page, 'rate form');
-  await form.calculate();
-  await expectArabic(page, 'rate form, errors');
-});
-
-test('pickups and addresses', async ({ page }) => {
-  await page.clock.setFixedTime(new Date('2026-12-17T10:07:00+03:00'));
-  await startSignedIn(page, 'ar');
-  await new HomePage(page).tile('schedule').click();
-  const form = new SchedulingPage(page);
-  await form.waitFor();
-  await expectArabic(page, 'pickup form');
-  await shot(page, 'pickup-form');
-  await form.button('package').click();
-  const pkg = new PackageDetailsPage(page);
-  await pkg.root.waitFor();
-  await expectArabic(page, 'package page');
-  await shot(page, 'package');
-  await pkg.save();
-  await expectArabic(page, 'package page, errors');
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').last().click();
-  await form.waitFor();
-
-  await form.button('from').click();
-  const from = new AddressListPage(page, 'from');
-  await from.cards.first().waitFor();
-  await expectArabic(page, 'address list');
-  await shot(page, 'address-list');
-
-  const pickups = new PickupListPage(page);
-  await pickups.open();
-  await expect(pickups.cards.first()).toBeVisible();
-  await expectArabic(page, 'pickup history');
-
-  await navPush(page, 'AddFromAddress');
-  const address = new AddressFormPage(page, 'from');
-  await address.root.waitFor();
-  await expectArabic(page, 'address form');
-});
-
-test('customer care and offices', async ({ page }) => {
-  await startSignedIn(page, 'ar');
-  const home = new HomePage(page);
-  await home.openDrawer();
-  await home.drawerItem('contact').click();
-  const contact = new ContactUsPage(page);
-  await contact.root.waitFor();
-  await expectArabic(page, 'contact');
-  await contact.tile('ticket').click();
-  const form = new ComplaintFormPage(page);
-  await form.submit.waitFor();
-  await expectArabic(page, 'complaint form');
-  await form.fill({
-    waybill: '4100000108',
-    phone: '0501234567',
-    description: 'لم يصل المندوب',
-    email: 'abc',
+    await navPush(page, 'register');
+    const registration = new RegistrationPage(page);
+    await registration.root.waitFor();
+    await expectArabic(page, 'registration');
+    await registration.register({ number: '551112233', name: 'No', password: 'Halvo#2026x' });
+    await expect(message(page, T('Please provide a valid fullname'))).toBeVisible();
+    await expectArabic(page, 'registration, short name', ['No']);
   });
-  await form.submit.click();
-  await expectArabic(page, 'complaint form, errors');
-  await form.history.click();
-  const list = new ComplaintListPage(page);
-  await expect(list.cards.first()).toBeVisible();
-  await expectArabic(page, 'complaint list');
 
-  const finder = new FindUsPage(page);
-  await navPush(page, 'FindUsListView');
-  await expect(finder.cards.first()).toBeVisible();
-  await expectArabic(page, 'office list');
-  await finder.openCard(0);
-  await new LocateMePage(page).root.waitFor();
-  await expectArabic(page, 'single office map');
+  test('home, drawer, tracking, live tracking with its banners and end dialog', async ({ page }) => {
+    await page.clock.install();
+    await startSignedIn(page, 'ar');
+    const home = new HomePage(page);
+    await expectArabic(page, 'home');
+    await home.openDrawer();
+    await expectArabic(page, 'drawer');
+    await home.closeDrawer();
+
+    const entry = new TrackShipmentsPage(page);
+    await entry.open();
+    await expectArabic(page, 'tracking entry');
+    await entry.track('Shipment Number', LIVE);
+    const result = new TrackingResultPage(page);
+    await expect(result.tiles.first()).toBeVisible();
+    await expectArabic(page, 'tracking result');
+    await shot(page, 'tracking-result');
+
+    await result.goLive.click();
+    const confirm = new LiveTrackImagePage(page);
+    await confirm.root.waitFor();
+    await expectArabic(page, 'live tracking confirmation');
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 100);
+    await confirm.confirm.click();
+    const live = new LiveTrackPage(page);
+    await page.clock.runFor(500);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        return live.root.isVisible();
+      })
+      .toBe(true);
+    await expect(live.distance).not.toBeEmpty();
+    await page.clock.runFor(3000);
+    await expect(live.banner).toBeVisible();
+    await expectArabic(page, 'live tracking, first banner');
+    await shot(page, 'live');
+    await live.openCall();
+    await expectArabic(page, 'live tracking, call dialog');
+    await live.callDialog.getByTestId('call-cancel').click();
+    await standin('/__courier', { action: 'remove', waybill: LIVE });
+    await expect(live.endDialog.last()).toBeVisible();
+    await expectArabic(page, 'live tracking, end dialog');
+    await shot(page, 'live-end');
+  });
+
+  test('my shipments and the rate form and result', async ({ page }) => {
+    await startSignedIn(page, 'ar');
+    const list = new MyShipmentsListPage(page);
+    await list.open();
+    await expect(list.cards.first()).toBeVisible();
+    await expectArabic(page, 'my shipments');
+    await list.openCard(0);
+    await new MyShipmentDetailsPage(page).root.waitFor();
+    await expectArabic(page, 'shipment details');
+
+    const form = new RateCalculatorPage(page);
+    await form.open();
+    await expectArabic(page, 'rate form');
+    await form.calculate();
+    await expectArabic(page, 'rate form, errors');
+    await form.field('FromCountry').click();
+    await page.locator('ion-popover').getByText(T('Saudi Arabia'), { exact: true }).waitFor();
+    await expectArabic(page, 'rate form, countries');
+    await page.locator('ion-popover').getByText(T('Saudi Arabia'), { exact: true }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    const cities = await form.openCities('From');
+    await expectArabic(page, 'rate form, cities');
+    await cities.getByRole('button', { name: T('Riyadh'), exact: true }).click();
+    await cities.waitFor({ state: 'detached' });
+    await form.country('To', T('Saudi Arabia'));
+    await form.city('To', T('Jeddah'));
+    await form.field('ProductType').click();
+    await page.locator('ion-popover').getByText(T('Domestic Express'), { exact: true }).waitFor();
+    await expectArabic(page, 'rate form, products');
+    await page.locator('ion-popover').getByText(T('Domestic Express'), { exact: true }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await form.details('2', '1');
+    await expectArabic(page, 'rate form, filled');
+    await form.calculate();
+    const rate = new RateResultPage(page);
+    await expect(rate.card).toBeVisible();
+    await expectArabic(page, 'rate result');
+    await shot(page, 'rate-result');
+    // only what is shown is Arabic: the request names the places and the product in English
+    const sent = (await journal()).filter((r) => r.path.endsWith('/calculaterate/')).at(-1);
+    expect(sent?.body).toMatchObject({
+      shipping_from_country: 'Saudi Arabia',
+      pickup_city: 'Riyadh',
+      shipping_to_country: 'Saudi Arabia',
+      shipping_to_city: 'Jeddah',
+      Product_type: 'Domestic Express',
+    });
+  });
+
+  test('pickup form, package page, dial, address lists and form, location picker, pickup history', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date('2026-12-17T10:07:00+03:00'));
+    await startSignedIn(page, 'ar');
+    await new HomePage(page).tile('schedule').click();
+    const form = new SchedulingPage(page);
+    await form.waitFor();
+    await expectArabic(page, 'pickup form');
+    await shot(page, 'pickup-form');
+    await form.openDial();
+    await expectArabic(page, 'time dial');
+    await page.keyboard.press('Escape');
+    await form.button('package').click();
+    const pkg = new PackageDetailsPage(page);
+    await pkg.root.waitFor();
+    await expectArabic(page, 'package page');
+    await shot(page, 'package');
+    await pkg.save();
+    await expectArabic(page, 'package page, errors');
+    await pkg.service.click();
+    await page.locator('ion-popover.package-menu').waitFor();
+    await expectArabic(page, 'package page, types');
+    await page.keyboard.press('Escape');
+    await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').last().click();
+    await form.waitFor();
+
+    await form.button('from').click();
+    const from = new AddressListPage(page, 'from');
+    await from.cards.first().waitFor();
+    await expectArabic(page, 'address list');
+    await shot(page, 'address-list');
+    await from.edit('Abu Bakr Al Siddiq Road');
+    const address = new AddressFormPage(page, 'from');
+    await address.root.waitFor();
+    await expectArabic(page, 'address form');
+    await address.fill({ Email: 'abc' });
+    await address.submit();
+    await expect(address.errorOf('Email')).toHaveText(T('Please enter a valid Email'));
+    await expectArabic(page, 'address form, errors', ['abc']);
+    await address.field('Country').click();
+    await page.getByTestId('address-Country-menu').waitFor();
+    await expectArabic(page, 'address form, countries', ['abc']);
+    await page.keyboard.press('Escape');
+    await address.pickLocation();
+    const picker = new LocationPickerPage(page);
+    await picker.root.waitFor();
+    await expectArabic(page, 'location picker');
+
+    const pickups = new PickupListPage(page);
+    await pickups.open();
+    await expect(pickups.cards.first()).toBeVisible();
+    await expectArabic(page, 'pickup history');
+  });
+
+  test('customer care: contact, complaint form with its messages and waiting text, complaint list; offices', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'ar');
+    const home = new HomePage(page);
+    await home.openDrawer();
+    await home.drawerItem('contact').click();
+    const contact = new ContactUsPage(page);
+    await contact.root.waitFor();
+    await expectArabic(page, 'contact');
+    await contact.tile('call').click();
+    await expectArabic(page, 'contact, call dialog');
+    await contact.callCancel.click();
+    await contact.tile('ticket').click();
+    const form = new ComplaintFormPage(page);
+    await form.submit.waitFor();
+    await expectArabic(page, 'complaint form');
+    const typed = { waybill: '4100000108', phone: '0501234567', description: 'لم يصل المندوب', email: 'abc' };
+    await form.fill(typed);
+    await form.submit.click();
+    await expect(form.errors).toHaveText([T('Please enter a valid Email')]);
+    await expectArabic(page, 'complaint form, errors', ['abc']);
+    await form.fill({ email: 'ahmed.alqahtani@example.com' });
+    await standin('/__fault', { path: '/rest-api/complain/', method: 'POST', delayMs: 2000, times: 1 });
+    await form.submit.click();
+    await expect(page.getByTestId('complaint-waiting')).toContainText(
+      T('Creating Complaints...Please wait...'),
+    );
+    await expectArabic(page, 'complaint form, waiting');
+    await expect(message(page, T('Complaint has been added.Please Refresh'))).toBeVisible();
+    await expectArabic(page, 'complaint sent');
+
+    await contact.tile('ticket').click();
+    await form.history.click();
+    const list = new ComplaintListPage(page);
+    await expect(list.cards.first()).toBeVisible();
+    await expectArabic(page, 'complaint list');
+
+    const finder = new FindUsPage(page);
+    await navPush(page, 'FindUsListView');
+    await expect(finder.cards.first()).toBeVisible();
+    await expectArabic(page, 'office list');
+    await finder.showMap();
+    await expectArabic(page, 'office map');
+    await finder.listButton.click();
+    await finder.openCard(0);
+    const office = new LocateMePage(page);
+    await office.root.waitFor();
+    await expectArabic(page, 'single office map');
+  });
 });

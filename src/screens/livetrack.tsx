@@ -127,14 +127,14 @@ export default function LiveTrackPage({ waybill, lat, long, courierlat, courierl
             </p>
             <div className="live-track__figure">
               <span className="live-track__label">{t('Remaining Distance')}</span>
-              <span className="live-track__chip ltr-field" data-testid="live-distance">
-                {panelDistance(s?.distanceText ?? '')}
+              <span className="live-track__chip" dir="auto" data-testid="live-distance">
+                {panelDistance(s?.distanceText ?? '', t)}
               </span>
             </div>
             <div className="live-track__figure">
               <span className="live-track__label">{t('Time Remaining')}</span>
-              <span className="live-track__chip ltr-field" data-testid="live-duration">
-                {panelDuration(s?.durationText ?? '')}
+              <span className="live-track__chip" dir="auto" data-testid="live-duration">
+                {panelDuration(s?.durationText ?? '', t)}
               </span>
             </div>
           </section>

@@ -230,8 +230,9 @@ function BackEndView({ response, isArabic }: { response: TrackShipmentsResponseM
               <dt>
                 <bdi>{label}</bdi>
               </dt>
-              <dd className="ltr-field" data-summary-value>
-                {value}
+              <dd data-summary-value>
+                {/* numbers read left to right; a value with an Arabic unit or marker reads right to left */}
+                <bdi>{value}</bdi>
               </dd>
             </div>
           ))}
@@ -311,9 +312,8 @@ function SecondServiceView({
                 <th scope="row">{label}</th>
                 <td>:</td>
                 <td>
-                  <span className="ltr-field" data-summary-value>
-                    {value}
-                  </span>
+                  {/* numbers read left to right; a value with an Arabic unit or marker reads right to left */}
+                  <bdi data-summary-value>{value}</bdi>
                 </td>
               </tr>
             ))}
