@@ -1,6 +1,6 @@
 // Every screen in Arabic shows Arabic: no run of Latin letters outside the allowed names, typed texts,
 // addresses and the brand, also in the messages, waiting dialogs and the live page's banners and end dialog.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { latinRuns } from './latin';
 import { AddressFormPage } from './pages/AddressFormPage';
 import { AddressListPage } from './pages/AddressListPage';
@@ -52,6 +52,18 @@ async function expectArabic(page: Page, screen: string, typed: readonly string[]
     .toEqual([]);
 }
 
+/** Number and code fields read left to right inside the right-to-left pages (also the code field's places). */
+async function expectLeftToRight(fields: Record<string, Locator>): Promise<void> {
+  for (const [name, field] of Object.entries(fields)) {
+    const directions = await field.evaluate((el) => [
+      getComputedStyle(el).direction,
+      getComputedStyle(el.parentElement as Element).direction,
+    ]);
+    expect.soft(directions[0], `${name} reads left to right`).toBe('ltr');
+    if (name === 'code') expect.soft(directions[1], 'the code places read left to right').toBe('ltr');
+  }
+}
+
 /** The snack bar or toast that shows the text. */
 const message = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -85,6 +97,15 @@ test.describe('in Arabic every screen shows Arabic', () => {
     const login = new LoginPage(page);
     await login.root.waitFor();
     await expectArabic(page, 'login');
+    await expectLeftToRight({ 'login phone': login.phone.input });
+    await expect(login.phone.selector).not.toHaveAttribute('data-iso', '');
+    await login.phone.selector.click();
+    const sheet = page.locator('ion-modal.phone-country-sheet:not(.overlay-hidden)');
+    await expect(sheet.getByTestId('phone-country-search')).toBeInViewport();
+    await expectArabic(page, 'phone-number country sheet');
+    await shot(page, 'country-sheet');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
     await login.signIn(demo.saudi.number, 'Halvo');
     await expect(message(page, T('password must be at least 8 characters'))).toBeVisible();
     await expectArabic(page, 'login, short password');
@@ -99,6 +120,7 @@ test.describe('in Arabic every screen shows Arabic', () => {
     const otp = new OtpVerificationPage(page);
     await otp.waitFor();
     await expectArabic(page, 'code page');
+    await expectLeftToRight({ code: otp.code });
     await otp.verify('000000');
     await expect(message(page, T('Invalid Verification Code'))).toBeVisible();
     await expectArabic(page, 'code page, wrong code');
@@ -107,6 +129,7 @@ test.describe('in Arabic every screen shows Arabic', () => {
     const forgot = new ForgotPasswordPage(page);
     await forgot.root.waitFor();
     await expectArabic(page, 'forgot password');
+    await expectLeftToRight({ 'forgot-password phone': forgot.phone.input });
     await forgot.send('12');
     await expect(forgot.root.getByRole('alert')).toHaveText(T('Invalid phone number'));
     await expectArabic(page, 'forgot password, invalid number');
@@ -118,6 +141,7 @@ test.describe('in Arabic every screen shows Arabic', () => {
     const registration = new RegistrationPage(page);
     await registration.root.waitFor();
     await expectArabic(page, 'registration');
+    await expectLeftToRight({ 'registration phone': registration.phone.input });
     await registration.register({ number: '551112233', name: 'No', password: 'Halvo#2026x' });
     await expect(message(page, T('Please provide a valid fullname'))).toBeVisible();
     await expectArabic(page, 'registration, short name', ['No']);
@@ -135,6 +159,7 @@ test.describe('in Arabic every screen shows Arabic', () => {
     const entry = new TrackShipmentsPage(page);
     await entry.open();
     await expectArabic(page, 'tracking entry');
+    await expectLeftToRight({ waybill: entry.number });
     await entry.track('Shipment Number', LIVE);
     const result = new TrackingResultPage(page);
     await expect(result.tiles.first()).toBeVisible();
@@ -203,6 +228,8 @@ test.describe('in Arabic every screen shows Arabic', () => {
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await form.details('2', '1');
     await expectArabic(page, 'rate form, filled');
+    // the empty fields give their hints right to left; what is typed reads left to right
+    await expectLeftToRight({ 'rate weight': form.field('Weight'), 'rate pieces': form.field('PieceCount') });
     await form.calculate();
     const rate = new RateResultPage(page);
     await expect(rate.card).toBeVisible();
@@ -231,11 +258,13 @@ test.describe('in Arabic every screen shows Arabic', () => {
     await shot(page, 'pickup-form');
     await form.openDial();
     await expectArabic(page, 'time dial');
+    await shot(page, 'dial');
     await page.keyboard.press('Escape');
     await form.button('package').click();
     const pkg = new PackageDetailsPage(page);
     await pkg.root.waitFor();
     await expectArabic(page, 'package page');
+    await expectLeftToRight({ 'package weight': pkg.weight, 'package pieces': pkg.pieces });
     await shot(page, 'package');
     await pkg.save();
     await expectArabic(page, 'package page, errors');
@@ -255,6 +284,7 @@ test.describe('in Arabic every screen shows Arabic', () => {
     const address = new AddressFormPage(page, 'from');
     await address.root.waitFor();
     await expectArabic(page, 'address form');
+    await expectLeftToRight({ 'address phone': address.field('PhoneNumber') });
     await address.fill({ Email: 'abc' });
     await address.submit();
     await expect(address.errorOf('Email')).toHaveText(T('Please enter a valid Email'));
@@ -291,6 +321,10 @@ test.describe('in Arabic every screen shows Arabic', () => {
     const form = new ComplaintFormPage(page);
     await form.submit.waitFor();
     await expectArabic(page, 'complaint form');
+    await expectLeftToRight({
+      'complaint waybill': form.field('waybill'),
+      'complaint phone': form.field('phone'),
+    });
     const typed = { waybill: '4100000108', phone: '0501234567', description: 'لم يصل المندوب', email: 'abc' };
     await form.fill(typed);
     await form.submit.click();

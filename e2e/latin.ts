@@ -84,7 +84,7 @@ async function shownTexts(page: Page): Promise<{ text: string; where: string }[]
 
 /**
  * The runs of Latin letters the page shows outside the allowed texts (and `typed`, what the test itself
- * typed), e-mail and web addresses.
+ * typed), e-mail and web addresses, and the ISO codes of the phone field's country list.
  */
 export async function latinRuns(page: Page, typed: readonly string[] = []): Promise<LatinRun[]> {
   const allowed = [...ALLOWED, ...typed].sort((a, b) => b.length - a.length);
@@ -92,7 +92,11 @@ export async function latinRuns(page: Page, typed: readonly string[] = []): Prom
   for (const { text, where } of await shownTexts(page)) {
     let rest = text.replace(ADDRESSES, ' ');
     for (const phrase of allowed) rest = rest.replaceAll(phrase, ' ');
-    for (const m of rest.matchAll(LATIN)) found.push({ run: m[0], text, where });
+    for (const m of rest.matchAll(LATIN)) {
+      // the two-letter ISO code under a country's name in the phone field's list is a code, as the dial code is
+      if (/^[A-Z]{2}$/.test(m[0]) && where.includes('in phone-country-')) continue;
+      found.push({ run: m[0], text, where });
+    }
   }
   return found;
 }

@@ -119,7 +119,7 @@ function AddressFormPage({
   entry: Addresses;
   isUpdate: boolean;
 }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const bloc = useBloc(side.bloc);
   const answer = answerOf(side, useBlocState(bloc));
   const showToast = useToast();
@@ -197,7 +197,8 @@ function AddressFormPage({
         apiKey: settings().MapsWebServiceKey,
         center: start.stored.start,
         zoom: 16,
-        language: 'en',
+        // the picked place's address is shown in the page's language
+        language: i18n.language,
         showMyLocationButton: true,
         showMapLayersButton: true,
       });
