@@ -17,6 +17,8 @@ const KEYS = {
   update: 'Update Complaint',
   required: 'This Field Cannot be empty',
   notSent: 'Your complaint could not be sent. Please try again',
+  badEmail: 'Please enter a valid Email',
+  added: 'Complaint has been added.Please Refresh',
 };
 const texts = textsOf(KEYS);
 
@@ -283,12 +285,12 @@ test.describe('customer care (ar)', () => {
       email: 'abc',
     });
     await form.submit.click();
-    await expect(form.errors).toHaveText(['Please enter a valid Email']);
+    await expect(form.errors).toHaveText([T.badEmail]);
     await expect(form.field('waybill')).toHaveAttribute('dir', 'ltr');
     await shot(page, 'form-ar');
     await form.fill({ email: 'ahmed.alqahtani@example.com' });
     await form.submit.click();
-    await expect(form.toast('Complaint has been added.Please Refresh')).toBeVisible();
+    await expect(form.toast(T.added)).toBeVisible();
     const [post] = await complaintRequests('POST');
     expect(post.body).toMatchObject({ waybillno: 4100000108, description: 'لم يصل المندوب' });
 
