@@ -335,7 +335,9 @@ function PickupProgressDialog({ isOpen }: { isOpen: boolean }): ReactNode {
         <svg className="pickup-progress__spinner" viewBox="0 0 36 36" aria-hidden="true">
           <circle cx="18" cy="18" r="15" />
         </svg>
-        <span className="pickup-progress__text">{t('Scheduling the Pickup...Please wait...')}</span>
+        <span className="pickup-progress__text" dir="auto">
+          {t('Scheduling the Pickup...Please wait...')}
+        </span>
       </div>
     </WaitingModal>
   );
