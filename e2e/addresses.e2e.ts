@@ -3,7 +3,17 @@ import { AddressFormPage } from './pages/AddressFormPage';
 import { AddressListPage, recordShares, sharedTexts } from './pages/AddressListPage';
 import { LocationPickerPage } from './pages/LocationPickerPage';
 import { startSignedIn } from './pages/session';
-import { debugLog, expect, type Journalled, journal, STANDIN, standin, test, textsOf } from './support';
+import {
+  debugLog,
+  expect,
+  type Journalled,
+  journal,
+  STANDIN,
+  standin,
+  test,
+  textsOf,
+  translate,
+} from './support';
 
 /** The app's texts in each language, from its translation tables. */
 const KEYS = {
@@ -404,8 +414,9 @@ test.describe('address books in Arabic', () => {
     await expect(form.field('Building')).toHaveValue('Warehouse 7');
     await expect(form.field('PhoneNumber')).toHaveValue('+966112345678');
     await expect(form.field('Email')).toHaveValue('warehouse@qahtani-trading.example.com');
-    await expect(form.field('Country')).toHaveText('Saudi Arabia');
-    await expect(form.field('City')).toHaveText('Riyadh');
+    // shown in Arabic; the request keeps the English values
+    await expect(form.field('Country')).toHaveText(translate('ar', 'Saudi Arabia'));
+    await expect(form.field('City')).toHaveText(translate('ar', 'Riyadh'));
     await expect(form.locationText).toHaveText('24.60,46.81');
     await shot(page, 'from-form-edit-ar');
 
@@ -417,7 +428,7 @@ test.describe('address books in Arabic', () => {
     await expect(picker.suggestions.first()).toBeVisible();
     await shot(page, 'picker-search-ar');
     await picker.searchFor('Kharj', 'Al Kharj');
-    await expect(picker.address).toContainText('Al Kharj');
+    await expect(picker.address).toContainText(/Al Kharj|الخرج/);
     const centre = await picker.centre();
     await shot(page, 'picker-ar');
     await picker.confirm();
@@ -431,9 +442,10 @@ test.describe('address books in Arabic', () => {
     await expect(form.field('Building')).toHaveValue('Warehouse 7');
     await expect(form.locationText).toHaveText('');
     await form.submit();
-    await expect(form.toast).toContainText('Address  has  been Updated . Please add again');
+    await expect(form.toast).toContainText(translate('ar', 'Address  has  been Updated . Please add again'));
     const [sent] = await addressWrites();
     expect(sent).toMatchObject({ method: 'PUT', path: '/rest-api/ShippingAddress/303/' });
+    expect(sent.body).toMatchObject({ Country: 'Saudi Arabia', city: 'Riyadh' });
     const [lat, lng] = String(sent.body?.gpslocation).split(',').map(Number);
     expect(lat).toBeCloseTo(centre.lat, 4);
     expect(lng).toBeCloseTo(centre.lng, 4);

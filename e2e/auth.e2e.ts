@@ -12,6 +12,7 @@ import {
   standin,
   storedPreferences,
   test,
+  translate,
 } from './support';
 
 type Lang = 'en' | 'ar';
@@ -103,6 +104,9 @@ async function signOutOnThisPhone(page: Page): Promise<void> {
 }
 
 for (const lang of ['en', 'ar'] as const) {
+  /** A message in the language of the run (the snack bar trims the text's blanks). */
+  const T = (key: string) => translate(lang, key).trim();
+
   test.describe(`account screens (${lang})`, () => {
     test('register a Saudi customer, code by SMS, home; then log in again with number and password', async ({
       page,
@@ -183,13 +187,13 @@ for (const lang of ['en', 'ar'] as const) {
     test('a wrong password and an unknown number are refused', async ({ page }) => {
       const login = await start(page, lang);
       await login.signIn(demo.saudi.number, 'Wrong#Pass1');
-      await expect(snackbar(page, 'Wrong Password!')).toBeVisible();
+      await expect(snackbar(page, T('Wrong Password!'))).toBeVisible();
       await shot(page, `login-wrong-password-${lang}`);
       await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
       await login.phone.fill('0559999999');
       await login.password.fill(demo.saudi.password);
       await login.loginButton.click();
-      await expect(snackbar(page, 'User not found ,Please register for account!')).toBeVisible();
+      await expect(snackbar(page, T('User not found ,Please register for account!'))).toBeVisible();
       await expect(page).toHaveURL(/\/login\//);
       await expectNothingLeaked(page, ['Wrong#Pass1', demo.saudi.password], ['559999999', '501234567']);
     });
@@ -208,11 +212,11 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(otp.sentTo).toContainText(TEXTS[lang].byEmail);
       // a wrong code leaves the page open
       await otp.verify('000000');
-      await expect(snackbar(page, 'Invalid Verification Code')).toBeVisible();
+      await expect(snackbar(page, T('Invalid Verification Code'))).toBeVisible();
       await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
       // resend reports what happened
       await otp.resendButton.click();
-      await expect(snackbar(page, 'OTP has been sent to your registered Mobile and Email')).toBeVisible();
+      await expect(snackbar(page, T('OTP has been sent to your registered Mobile and Email '))).toBeVisible();
       await otp.verify(await journalCode(demo.foreign.email));
       await expectHome(page);
     });
@@ -247,12 +251,12 @@ for (const lang of ['en', 'ar'] as const) {
     test('form errors show under their fields and nothing is sent', async ({ page }) => {
       const login = await start(page, lang);
       await login.loginButton.click();
-      await expect(login.root.getByText('Invalid phone number')).toBeVisible();
+      await expect(login.root.getByText(T('Invalid phone number'))).toBeVisible();
       await shot(page, `login-invalid-${lang}`);
       await login.forgotLink.click();
       const forgot = new ForgotPasswordPage(page);
       await forgot.send('0501234567', { country: UAE, email: 'layla.example.com' });
-      await expect(forgot.root.getByText('enter a valid eamil')).toBeVisible();
+      await expect(forgot.root.getByText(T('enter a valid eamil'))).toBeVisible();
       await shot(page, `forgot-invalid-${lang}`);
       expect((await journal()).filter((e) => e.path.includes('get_userby_firebaseuid'))).toEqual([]);
     });
@@ -261,7 +265,7 @@ for (const lang of ['en', 'ar'] as const) {
       const login = await start(page, lang);
       await context.setOffline(true);
       await login.signIn(demo.saudi.number, demo.saudi.password);
-      await expect(snackbar(page, 'No internet connectivity')).toBeVisible();
+      await expect(snackbar(page, T('No internet connectivity'))).toBeVisible();
       await shot(page, `login-offline-${lang}`);
       await context.setOffline(false);
     });

@@ -19,6 +19,8 @@ const KEYS = {
   notSent: 'Your complaint could not be sent. Please try again',
   noMatch: 'Nothing matches your search',
   wholeNumber: 'Enter the waybill number in the digits 0-9 only',
+  badEmail: 'Please enter a valid Email',
+  added: 'Complaint has been added.Please Refresh',
 };
 const texts = textsOf(KEYS);
 
@@ -308,13 +310,13 @@ test.describe('customer care (ar)', () => {
       email: 'abc',
     });
     await form.submit.click();
-    await expect(form.errors).toHaveText(['Please enter a valid Email']);
+    await expect(form.errors).toHaveText([T.badEmail]);
     await expect(page.getByText(T.wholeNumber)).toHaveCount(0);
     await expect(form.field('waybill')).toHaveAttribute('dir', 'ltr');
     await shot(page, 'form-ar');
     await form.fill({ email: 'ahmed.alqahtani@example.com' });
     await form.submit.click();
-    await expect(form.toast('Complaint has been added.Please Refresh')).toBeVisible();
+    await expect(form.toast(T.added)).toBeVisible();
     const [post] = await complaintRequests('POST');
     expect(post.body).toMatchObject({
       waybillno: 4100000108,

@@ -16,6 +16,8 @@ const TEXTS = {
     faq: 'FAQ',
     logout: 'Log Out',
     title: 'Please Select Language',
+    getStarted: 'GET STARTED NOW',
+    chooseLanguage: 'Choose language',
   },
   ar: {
     welcome: 'مرحباً',
@@ -23,6 +25,8 @@ const TEXTS = {
     faq: 'الأسئلة الشائعة',
     logout: 'تسجيل الخروج',
     title: 'يرجى اختيار اللغة',
+    getStarted: 'ابدأ الآن',
+    chooseLanguage: 'اختر اللغة',
   },
 } as const;
 
@@ -118,7 +122,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await shot(page, `intro-second-${lang}`);
       await slides.skip.click();
       await slides.expectPage(5);
-      await expect(slides.getStarted).toHaveText('GET STARTED NOW');
+      await expect(slides.getStarted).toHaveText(T.getStarted);
       await expect(slides.next).toHaveCount(0);
       await shot(page, `intro-last-${lang}`);
       await slides.swipeBack(lang === 'ar');
@@ -250,7 +254,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       const view = new LanguageViewPage(page);
       await expect(view.root).toBeVisible();
       await expect(view.root.locator('ion-title')).toHaveText(T.title);
-      await expect(view.heading).toHaveText('Choose language');
+      await expect(view.heading).toHaveText(T.chooseLanguage);
       await expect(view.heading).toHaveCSS('color', 'rgb(0, 32, 91)');
       await shot(page, `language-${lang}`);
       await view.back();

@@ -477,7 +477,8 @@ test.describe('pickups in Arabic', () => {
     expect(new Set(stripes)).toEqual(new Set(['left']));
     await expect(form.window).toHaveText('13:40 - 15:40');
     await expect(form.window).toHaveAttribute('dir', 'ltr');
-    await expect(form.dateLine).toHaveText('17Dec26');
+    // the month by its Arabic name, the digits as they are
+    await expect(form.dateLine).toHaveText('17ديسمبر26');
     // the picture stands at the right, the buttons at the left
     const picture = await form.root.getByTestId('travel-date').locator('img').boundingBox();
     const today = await form.root.getByTestId('travel-date-today').boundingBox();

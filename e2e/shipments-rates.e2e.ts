@@ -3,7 +3,17 @@ import { MyShipmentsListPage } from './pages/MyShipmentsListPage';
 import { RateCalculatorPage } from './pages/RateCalculatorPage';
 import { RateResultPage } from './pages/RateResultPage';
 import { type Lang, shot, startSignedIn } from './pages/session';
-import { debugLog, doubleTap, expect, journal, standin, test, textsOf, toArabicDigits } from './support';
+import {
+  debugLog,
+  doubleTap,
+  expect,
+  journal,
+  standin,
+  test,
+  textsOf,
+  toArabicDigits,
+  translate,
+} from './support';
 
 /** The app's texts in each language, from its translation tables. */
 const KEYS = {
@@ -42,6 +52,8 @@ const AE = 'United Arab Emirates';
 
 for (const lang of ['en', 'ar'] as Lang[]) {
   const T = texts(lang);
+  /** A back-end value (country, city, product) as the page shows it in the language. */
+  const V = (value: string) => translate(lang, value);
 
   test.describe(`my shipments (${lang})`, () => {
     test("lists, searches and opens the demo customer's shipments", async ({ page }) => {
@@ -167,31 +179,31 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await form.open();
       await shot(page, `rate-empty-${lang}`);
 
-      await form.country('From', SA);
+      await form.country('From', V(SA));
       const dialog = await form.openCities('From');
       await dialog.locator('input').fill('AB');
       // narrowed to Saudi cities (no Abu Dhabi), filtered by the text
-      await expect(dialog.getByRole('button')).toHaveText(['Tabuk', 'Abha', 'Rabigh']);
+      await expect(dialog.getByRole('button')).toHaveText(['Tabuk', 'Abha', 'Rabigh'].map(V));
       await dialog.locator('input').fill('');
       await shot(page, `rate-city-dialog-${lang}`);
-      await dialog.getByRole('button', { name: 'Jeddah', exact: true }).click();
-      await expect(form.field('FromCity')).toHaveText('Jeddah');
+      await dialog.getByRole('button', { name: V('Jeddah'), exact: true }).click();
+      await expect(form.field('FromCity')).toHaveText(V('Jeddah'));
       // the chosen city is framed when the dialog opens again
       const again = await form.openCities('From');
-      await expect(again.getByRole('button', { name: 'Jeddah', exact: true })).toHaveAttribute(
+      await expect(again.getByRole('button', { name: V('Jeddah'), exact: true })).toHaveAttribute(
         'aria-current',
         'true',
       );
       await page.keyboard.press('Escape');
       await again.waitFor({ state: 'detached' });
       // a new country clears the city
-      await form.country('From', AE);
+      await form.country('From', V(AE));
       await expect(form.field('FromCity')).toHaveText(T.city);
 
       await form.fill({
-        from: [SA, 'Riyadh'],
-        to: [SA, 'Jeddah'],
-        product: 'Domestic Express',
+        from: [V(SA), V('Riyadh')],
+        to: [V(SA), V('Jeddah')],
+        product: V('Domestic Express'),
         weight: '2',
         pieces: '1',
       });
@@ -200,8 +212,8 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       const result = new RateResultPage(page);
       await expect(result.card).toBeVisible();
       const rows = await result.rows();
-      expect(rows[0][1]).toBe('Saudi Arabia,Riyadh');
-      expect(rows[1][1]).toBe('Saudi Arabia,Jeddah');
+      expect(rows[0][1]).toBe(`${V(SA)},${V('Riyadh')}`);
+      expect(rows[1][1]).toBe(`${V(SA)},${V('Jeddah')}`);
       expect(rows[3][1]).toBe(`2 ${T.kg}`);
       expect(rows[5][1]).toMatch(new RegExp(`^\\d+\\.\\d+ ${T.sar}$`));
       const sent = await lastRateRequest();
@@ -240,9 +252,9 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       };
 
       await form.fill({
-        from: [SA, 'Riyadh'],
-        to: [AE, 'Dubai'],
-        product: 'Domestic Express',
+        from: [V(SA), V('Riyadh')],
+        to: [V(AE), V('Dubai')],
+        product: V('Domestic Express'),
         weight: '1',
         pieces: '1',
       });
@@ -250,20 +262,20 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expectSnackbar(T.betweenCountries);
       await shot(page, `rate-rule-${lang}`);
 
-      await form.country('From', AE);
-      await form.city('From', 'Dubai');
-      await form.product('Same Day 2 Hours');
+      await form.country('From', V(AE));
+      await form.city('From', V('Dubai'));
+      await form.product(V('Same Day 2 Hours'));
       await form.calculate();
       await expectSnackbar(T.onlySaudi);
 
-      await form.country('From', SA);
-      await form.city('From', 'Riyadh');
-      await form.country('To', SA);
-      await form.city('To', 'Jeddah');
+      await form.country('From', V(SA));
+      await form.city('From', V('Riyadh'));
+      await form.country('To', V(SA));
+      await form.city('To', V('Jeddah'));
       await form.calculate();
       await expectSnackbar(T.sameCity);
 
-      await form.product('Domestic Express');
+      await form.product(V('Domestic Express'));
       await form.details('6', '1');
       await form.calculate();
       await expectSnackbar(T.docWeight);
@@ -296,7 +308,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expect(form.errors).toHaveCount(0);
       await expect(page.getByTestId('rate-type-parcels')).toHaveAttribute('aria-checked', 'true');
       const dialog = await form.openCities('To');
-      await expect(dialog.getByRole('button', { name: 'Dubai' })).toHaveCount(0);
+      await expect(dialog.getByRole('button', { name: V('Dubai') })).toHaveCount(0);
     });
 
     test('two taps on Calculate send one request and open one result page', async ({ page }) => {
@@ -304,9 +316,9 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       const form = new RateCalculatorPage(page);
       await form.open();
       await form.fill({
-        from: [SA, 'Riyadh'],
-        to: [SA, 'Jeddah'],
-        product: 'Domestic Express',
+        from: [V(SA), V('Riyadh')],
+        to: [V(SA), V('Jeddah')],
+        product: V('Domestic Express'),
         weight: '2',
         pieces: '1',
       });
@@ -342,9 +354,9 @@ for (const lang of ['en', 'ar'] as Lang[]) {
         const form = new RateCalculatorPage(page);
         await form.open();
         await form.fill({
-          from: [SA, 'Riyadh'],
-          to: [SA, 'Dammam'],
-          product: 'Domestic Economy',
+          from: [V(SA), V('Riyadh')],
+          to: [V(SA), V('Dammam')],
+          product: V('Domestic Economy'),
           weight: '3',
           pieces: '1',
         });

@@ -60,7 +60,8 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expect(result.tiles.first()).toBeVisible();
       const values = await result.summaryValues();
       expect(values[0]).toBe(LIVE);
-      expect(values[1]).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d [AP]M$/);
+      // the AM/PM marker in the language
+      expect(values[1]).toMatch(new RegExp(`^\\d\\d/\\d\\d/\\d{4} \\d\\d:\\d\\d (${T('AM')}|${T('PM')})$`));
       expect(values[2]).toBe(`4.2${T(' Kgs')}`);
       expect(values[3]).toBe('2');
       await expect(result.steps).toHaveCount(3);
@@ -124,8 +125,8 @@ for (const lang of ['en', 'ar'] as Lang[]) {
         lang === 'ar' ? 'هالفو - التتبع المباشر' : 'Halvo live tracking',
       );
       // the first distance and time, written with capital K and M
-      await expect(live.distance).toHaveText(/^\d+(\.\d)? Km$/);
-      await expect(live.duration).toHaveText(/^\d+ M(in|ins)$/);
+      await expect(live.distance).toHaveText(lang === 'ar' ? /^\d+(\.\d)? كم$/ : /^\d+(\.\d)? Km$/);
+      await expect(live.duration).toHaveText(lang === 'ar' ? /^\d+ (دقيقة|دقائق)$/ : /^\d+ M(in|ins)$/);
       const counted = (await journal()).filter((e) => e.path === '/api/pointer/LiveTrackingUsageCount');
       expect(counted.map((e) => e.body)).toEqual([{ waybillno: LIVE, LiveTrackingbyMasterID: 2 }]);
 
@@ -162,7 +163,9 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await page.clock.runFor(30_000);
       await expect.poll(async () => (await directions()).length).toBeGreaterThan(before);
       expect((await directions()).at(-1)?.query.destination).toBe(north(40));
-      await expect(live.distance).toHaveText(/^\d+ m$|^\d+(\.\d)? Km$/);
+      await expect(live.distance).toHaveText(
+        lang === 'ar' ? /^\d+ م$|^\d+(\.\d)? كم$/ : /^\d+ m$|^\d+(\.\d)? Km$/,
+      );
 
       // the courier dialog
       await live.openCall();
@@ -173,8 +176,8 @@ for (const lang of ['en', 'ar'] as Lang[]) {
 
       // the record goes: the end dialog, and Ok leads to a fresh home page as the only page
       await standin('/__courier', { action: 'remove', waybill: LIVE });
-      await expect(live.endMessage()).toHaveText('Your Livetracking has been completed , Thanks');
-      await expect(live.endDialog.last()).toContainText('Info');
+      await expect(live.endMessage()).toHaveText(T('Your Livetracking has been completed , Thanks ').trim());
+      await expect(live.endDialog.last()).toContainText(T('Info'));
       await shot(page, `end-dialog-${lang}`);
       await live.ok();
       await expect
@@ -223,8 +226,8 @@ for (const lang of ['en', 'ar'] as Lang[]) {
             // the back end's summary holds no weight: the row is not there
             expect(values).toHaveLength(3);
             expect(values[2]).toBe('2');
-            await expect(result.summary).not.toContainText('Kgs');
-            await expect(result.summary).toContainText('Piece Count:');
+            await expect(result.summary).not.toContainText(T(' Kgs').trim());
+            await expect(result.summary).toContainText(T('Piece Count:'));
             await expect(result.items.first()).toContainText(lang === 'ar' ? 'الرياض' : 'RIYADH');
           }
           // live tracking follows a waybill: a reference finds no courier record

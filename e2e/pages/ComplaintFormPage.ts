@@ -18,7 +18,7 @@ export class ComplaintFormPage {
     this.reset = this.root.getByTestId('complaint-reset');
     this.history = this.root.getByTestId('complaint-history');
     this.errors = this.root.getByRole('alert');
-    this.waiting = page.getByTestId('progress-dialog').filter({ hasText: 'Please wait...' });
+    this.waiting = page.getByTestId('complaint-waiting').getByTestId('progress-dialog');
     this.toasts = page.locator('ion-toast.halvo-toast');
   }
 

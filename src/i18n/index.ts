@@ -25,3 +25,9 @@ export async function applyLanguage(language: Language): Promise<void> {
 }
 
 export default i18n;
+
+/**
+ * Marks a text that is looked up later (kept in a constant or a table): the text itself is the key, and the
+ * key check finds it.
+ */
+export const tr = (key: string): string => key;

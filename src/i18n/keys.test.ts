@@ -1,4 +1,4 @@
-// Every text the code looks up must be in both translation tables.
+// Every text the code looks up must be in both translation tables, and Arabic in the Arabic one.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -25,6 +25,15 @@ function lookedUpKeys(): Map<string, string> {
   return found;
 }
 
+/**
+ * Keys whose Arabic text may be the English one or hold Latin letters: the brand and units written the same
+ * way in both languages. None at present; a key goes here only with a reason.
+ */
+const SAME_IN_ARABIC = new Set<string>([]);
+
+/** Latin letters outside the "{{name}}" slots of a text. */
+const latinIn = (text: string): string[] => text.replace(/\{\{[^{}]*\}\}/g, '').match(/[A-Za-z]+/g) ?? [];
+
 const table = (language: string): Record<string, string> =>
   JSON.parse(readFileSync(join(process.cwd(), 'src/i18n/tables', `${language}.json`), 'utf8'));
 
@@ -42,5 +51,19 @@ describe('translation tables', () => {
     const ar = table('ar');
     expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
     expect(Object.entries(ar).filter(([, v]) => v.trim() === '')).toEqual([]);
+  });
+
+  it('every key the code looks up reads in Arabic: not the English text, no Latin letters', () => {
+    const ar = table('ar');
+    const english = [...keys.keys()].filter((k) => !SAME_IN_ARABIC.has(k) && k in ar);
+    expect(english.filter((k) => ar[k] === k)).toEqual([]);
+    expect(english.filter((k) => latinIn(ar[k]).length > 0).map((k) => `${k} → ${ar[k]}`)).toEqual([]);
+  });
+
+  it('finds the keys of constants, tables and the back-end values, not only of direct lookups', () => {
+    expect(keys.has('In Transit')).toBe(true);
+    expect(keys.has('Riyadh')).toBe(true);
+    expect(keys.has('Wrong Password!')).toBe(true);
+    expect(keys.has('12 am')).toBe(true);
   });
 });

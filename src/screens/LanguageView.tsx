@@ -48,7 +48,7 @@ export default function LanguageView() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="language-view">
-        <h2 className="language-view__heading">Choose language</h2>
+        <h2 className="language-view__heading">{t('Choose language')}</h2>
         {CHOICES.map((choice) => (
           <div key={choice.locale.languageCode}>
             <IonItem

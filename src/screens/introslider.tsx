@@ -113,7 +113,7 @@ export default function IntroSliderPage() {
           onClick={() => nav.push('login')}
           data-testid="intro-get-started"
         >
-          GET STARTED NOW
+          {t('GET STARTED NOW')}
         </button>
       ) : (
         <div className="intro-slider__bar">
@@ -123,7 +123,7 @@ export default function IntroSliderPage() {
             onClick={() => animateTo(LAST, SKIP_MS)}
             data-testid="intro-skip"
           >
-            SKIP
+            {t('SKIP')}
           </button>
           <div className="intro-slider__dots">
             {slides.map((slide, index) => (
@@ -141,7 +141,7 @@ export default function IntroSliderPage() {
             onClick={() => animateTo(current + 1, NEXT_MS)}
             data-testid="intro-next"
           >
-            NEXT
+            {t('NEXT')}
           </button>
         </div>
       )}

@@ -128,14 +128,14 @@ export default function LiveTrackPage({ waybill, lat, long, courierlat, courierl
             </p>
             <div className="live-track__figure">
               <span className="live-track__label">{t('Remaining Distance')}</span>
-              <span className="live-track__chip ltr-field" data-testid="live-distance">
-                {panelDistance(s?.distanceText ?? '')}
+              <span className="live-track__chip" dir="auto" data-testid="live-distance">
+                {panelDistance(s?.distanceText ?? '', t)}
               </span>
             </div>
             <div className="live-track__figure">
               <span className="live-track__label">{t('Time Remaining')}</span>
-              <span className="live-track__chip ltr-field" data-testid="live-duration">
-                {panelDuration(s?.durationText ?? '')}
+              <span className="live-track__chip" dir="auto" data-testid="live-duration">
+                {panelDuration(s?.durationText ?? '', t)}
               </span>
             </div>
           </section>
@@ -166,12 +166,12 @@ export default function LiveTrackPage({ waybill, lat, long, courierlat, courierl
       )}
       {endDialogs.map((message, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the dialogs only ever pile up
-        <TrackDialog key={i} label="Info" className="live-end-dialog" testId="end-dialog" dir="auto">
-          <h2 className="live-end-dialog__title">Info</h2>
-          <p className="live-end-dialog__message">{message}</p>
+        <TrackDialog key={i} label={t('Info')} className="live-end-dialog" testId="end-dialog" dir="auto">
+          <h2 className="live-end-dialog__title">{t('Info')}</h2>
+          <p className="live-end-dialog__message">{t(message)}</p>
           <div className="live-end-dialog__buttons">
             <button type="button" className="live-end-dialog__ok" onClick={endRun} data-testid="end-ok">
-              Ok
+              {t('Ok')}
             </button>
           </div>
         </TrackDialog>

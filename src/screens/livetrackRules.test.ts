@@ -73,6 +73,8 @@ describe('banner texts', () => {
 });
 
 describe('the panel', () => {
+  const ar = (key: string) => i18n.t(key, { lng: 'ar' });
+
   it.each([
     ['3.4 km', '3.4 Km'],
     ['120 km kk', '120 Km KK'],
@@ -84,6 +86,16 @@ describe('the panel', () => {
     ['1 hour 5 mins', '1 hour 5 Mins'],
     ['', ''],
   ])('time %j shows %j', (text, shown) => expect(panelDuration(text)).toBe(shown));
+
+  it.each([
+    ['3.4 km', '3.4 كم', panelDistance],
+    ['850 m', '850 م', panelDistance],
+    ['1 hour 5 mins', '1 ساعة 5 دقائق', panelDuration],
+    ['1 min', '1 دقيقة', panelDuration],
+    ['3 fortnights', '3 fortnights', panelDuration],
+  ])('in Arabic %j shows %j (a unit it does not know as it came)', (text, arabic, shown) =>
+    expect(shown(text, ar)).toBe(arabic),
+  );
 });
 
 describe('the map address', () => {

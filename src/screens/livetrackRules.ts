@@ -1,4 +1,5 @@
 // The rules of the live-tracking page: proximity banners, their texts, the panel's texts and the map address.
+import i18n, { tr } from '../i18n';
 import { AppDefaultRepo } from '../service/default_data';
 
 /** 1 = the first banner, 3 s after opening; 2 = the courier within 500 m; 3 = within 90 m. */
@@ -47,11 +48,35 @@ export function notificationText(type: number, v: BannerValues, t: Translate): s
   }
 }
 
-/** The remaining distance as the panel shows it: every "k" as "K" (km reads Km). */
-export const panelDistance = (text: string): string => text.replaceAll('k', 'K');
+/** The unit words of the directions service's distance and time texts ("1.2 km", "1 hour 5 mins"). */
+const UNITS: Record<string, string> = {
+  km: tr('km'),
+  m: tr('m'),
+  min: tr('min'),
+  mins: tr('mins'),
+  hour: tr('hour'),
+  hours: tr('hours'),
+  day: tr('day'),
+  days: tr('days'),
+};
 
-/** The remaining time as the panel shows it: every "m" as "M" (mins reads Mins). */
-export const panelDuration = (text: string): string => text.replaceAll('m', 'M');
+/** The unit words of a distance or time text in the app's language; in English the text as it came. */
+function unitsInLanguage(text: string, t: Translate): string {
+  return text.replace(/[A-Za-z]+/g, (word) => {
+    const key = UNITS[word.toLowerCase()];
+    if (key === undefined) return word;
+    const shown = t(key);
+    return shown === key ? word : shown;
+  });
+}
+
+/** The remaining distance as the panel shows it: every "k" as "K" (km reads Km); Arabic units in Arabic. */
+export const panelDistance = (text: string, t: Translate = i18n.t): string =>
+  unitsInLanguage(text, t).replaceAll('k', 'K');
+
+/** The remaining time as the panel shows it: every "m" as "M" (mins reads Mins); Arabic units in Arabic. */
+export const panelDuration = (text: string, t: Translate = i18n.t): string =>
+  unitsInLanguage(text, t).replaceAll('m', 'M');
 
 /** The map page's base address of the language; "" while the app defaults are not loaded. */
 export function liveTrackBase(arabic: boolean): string {

@@ -1,6 +1,6 @@
 // One open live-tracking page: its two timers, its subscription to the courier's record, the proximity
 // banners and the remaining distance and time. Each page owns its own session.
-import i18n from '../i18n';
+import i18n, { tr } from '../i18n';
 import { cloud } from '../platform/cloud';
 import { distanceInMeters } from '../platform/geo';
 import { initLocalNotifications } from '../platform/localNotifications';
@@ -19,9 +19,9 @@ import {
 export const FIRST_BANNER_MS = 3_000;
 export const DIRECTIONS_MS = 30_000;
 
-/** The end dialog's messages: no record left, or the courier moved on to another waybill. */
-export const ENDED_NO_RECORD = 'Your Livetracking has been completed , Thanks ';
-export const ENDED_OTHER_WAYBILL = 'Your Livetracking has been completed,Thanks';
+/** The end dialog's messages (translation keys): no record left, or the courier moved on to another waybill. */
+export const ENDED_NO_RECORD = tr('Your Livetracking has been completed , Thanks ');
+export const ENDED_OTHER_WAYBILL = tr('Your Livetracking has been completed,Thanks');
 
 /** What the page does for its session. */
 export interface LiveTrackView {

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { currentUserInfo } from '../globalvariable';
 import { HelperMethods } from '../helpers/helpermethods';
+import { tr } from '../i18n';
 import { useTranslation } from '../i18n/react';
 import { nav } from '../nav';
 import { CloudAuthError, cloud } from '../platform/cloud';
@@ -33,7 +34,7 @@ import {
   signInFailureText,
 } from './account/accountrules';
 
-const NOT_FOUND_TEXT = 'User not found ,Please register for account!';
+const NOT_FOUND_TEXT = tr('User not found ,Please register for account!');
 
 /** Sends the one-time code in the background by the code channel of the looked-up user; shows nothing. */
 async function resendVerification(): Promise<void> {
@@ -84,13 +85,13 @@ export default function LoginPage() {
 
   /** The sign-in step: cloud identity, the user's record, the background code send, the code screen. */
   const login = async (signInEmail: string, signInPassword: string, byEmail: boolean) => {
-    waiting.open('Logging you in');
+    waiting.open(t('Logging you in'));
     let uid: string;
     try {
       uid = await (await cloud()).auth().signInWithEmail(signInEmail, signInPassword);
     } catch (e) {
       waiting.close();
-      if (e instanceof CloudAuthError) showSnackBar(signInFailureText(e.code));
+      if (e instanceof CloudAuthError) showSnackBar(t(signInFailureText(e.code)));
       else debugLog('cloud sign-in failed');
       return;
     }
@@ -106,9 +107,9 @@ export default function LoginPage() {
       KeySingleton.instance().isEmail = byEmail;
       nav.push('otpverification');
     } else if (result === 'Wrong Match') {
-      showSnackBar('The Email id is not mapped to the entered Mobile Number.!');
+      showSnackBar(t('The Email id is not mapped to the entered Mobile Number.!'));
     } else {
-      showSnackBar(NOT_FOUND_TEXT);
+      showSnackBar(t(NOT_FOUND_TEXT));
     }
   };
 
@@ -119,12 +120,12 @@ export default function LoginPage() {
       setPassword(typed.shownPassword);
       if (phoneField.current?.validate() !== null) return;
       if (!(await online(() => KeySingleton.instance().checkInternet()))) {
-        showSnackBar(NO_INTERNET_TEXT);
+        showSnackBar(t(NO_INTERNET_TEXT));
         return;
       }
       const checked = checkLogin(phone.current ?? '', emailMode, typed);
       if ('error' in checked) {
-        showSnackBar(checked.error);
+        showSnackBar(t(checked.error));
         return;
       }
       if (!emailMode) setEmail(checked.email);

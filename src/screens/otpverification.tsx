@@ -94,7 +94,7 @@ export default function OtpVerificationPage() {
       void regForPushnotifications(currentUserInfo?.firebaseuid);
       nav.resetTo('homepage');
     } else {
-      showSnackBar('Invalid Verification Code');
+      showSnackBar(t('Invalid Verification Code'));
     }
   };
 
@@ -103,11 +103,11 @@ export default function OtpVerificationPage() {
       const otp = ArabictoEnglish.replaceengNumber(code);
       setCode(otp);
       if (!(await online(() => KeySingleton.instance().checkInternet()))) {
-        showSnackBar(NO_INTERNET_TEXT);
+        showSnackBar(t(NO_INTERNET_TEXT));
         return;
       }
       if (otp.length < CODE_LENGTH) {
-        showSnackBar('Please provide a valid code');
+        showSnackBar(t('Please provide a valid code'));
         return;
       }
       await verifylogin(otp);
@@ -115,7 +115,7 @@ export default function OtpVerificationPage() {
 
   const resendVerification = () =>
     runOnce(async () => {
-      waiting.open('Resending Code...');
+      waiting.open(t('Resending Code...'));
       const { mobile, email } = codeChannel(currentUserInfo);
       let answer: string | undefined;
       try {
@@ -124,7 +124,7 @@ export default function OtpVerificationPage() {
         debugLog('code resend got no answer');
       }
       waiting.close();
-      showSnackBar(resendResultText(answer));
+      showSnackBar(t(resendResultText(answer)));
     });
 
   return (

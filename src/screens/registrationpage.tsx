@@ -65,7 +65,7 @@ export default function RegistrationPage() {
     } catch (e) {
       waiting.close();
       const refusal = e instanceof CloudAuthError ? signUpFailureText(e.code) : undefined;
-      if (refusal) showSnackBar(refusal);
+      if (refusal) showSnackBar(t(refusal));
       else debugLog('identity could not be created');
       return;
     }
@@ -85,7 +85,7 @@ export default function RegistrationPage() {
     }
     waiting.close();
     deleteNewIdentity(auth);
-    showSnackBar(answer === undefined ? GENERAL_ERROR_TEXT : 'Please contact Admin. There is an Issue');
+    showSnackBar(answer === undefined ? t(GENERAL_ERROR_TEXT) : t('Please contact Admin. There is an Issue'));
   };
 
   const onRegister = () =>
@@ -97,12 +97,12 @@ export default function RegistrationPage() {
       setPassword(typed.shownPassword);
       if (phoneField.current?.validate() !== null) return;
       if (!(await online(() => KeySingleton.instance().checkInternet()))) {
-        showSnackBar(NO_INTERNET_TEXT);
+        showSnackBar(t(NO_INTERNET_TEXT));
         return;
       }
       const checked = checkRegistration(fullname, number, emailMode, typed);
       if ('error' in checked) {
-        showSnackBar(checked.error);
+        showSnackBar(t(checked.error));
         return;
       }
       if (!emailMode) setEmail(checked.email);

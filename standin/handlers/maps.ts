@@ -58,13 +58,16 @@ export function durationText(seconds: number): string {
   return `${hourText} ${rest === 1 ? '1 min' : `${rest} mins`}`;
 }
 
-function describe(point: Point): string {
+/** The address of a position, in Arabic when the request asks for it (`language=ar`), as the service does. */
+function describe(point: Point, arabic = false): string {
   const office = nearestOffice(point);
   if (metresBetween(point, [office.lat, office.lng]) < 15_000) {
-    return `${office.district}, ${office.city}, Saudi Arabia`;
+    if (!arabic) return `${office.district}, ${office.city}, Saudi Arabia`;
+    const city = CITIES.find((item) => item.name === office.city);
+    return `${office.districtAr}، ${city?.nameAr ?? office.city}، ${countryOf(city ?? nearestCity(point)).nameAr}`;
   }
   const city = nearestCity(point);
-  return `${city.name}, ${countryOf(city).name}`;
+  return arabic ? `${city.nameAr}، ${countryOf(city).nameAr}` : `${city.name}, ${countryOf(city).name}`;
 }
 
 /** A coordinate pair "lat,lng", or a place's name (a city or an office district). */
@@ -253,7 +256,8 @@ export function geocode(ctx: Ctx): Reply {
         results: [],
         status: 'INVALID_REQUEST',
       });
-    const place = { name: describe(point), address: describe(point), point, types: ['street_address'] };
+    const address = describe(point, ctx.query.get('language') === 'ar');
+    const place = { name: address, address, point, types: ['street_address'] };
     return json(200, { results: [geocodeResult(place)], status: 'OK' });
   }
   if (text !== null) {

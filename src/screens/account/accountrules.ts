@@ -1,6 +1,7 @@
 // Rules shared by the sign-in, sign-up and code screens.
 import { settings } from '../../config/settings';
 import { FAILD_CONNECTION } from '../../helpers/helpermethods';
+import { tr } from '../../i18n';
 import type { AppUser } from '../../models/AppUser';
 import type { JsonObject } from '../../models/fields';
 import { ArabictoEnglish } from '../../widgets/Shared/EnglishtoArabic';
@@ -41,19 +42,19 @@ export function codeChannel(user: AppUser | undefined): CodeChannel {
 
 /** The snack bar text of a refused cloud sign-in, by the failure code. */
 export function signInFailureText(code: string): string {
-  if (code === 'wrong-password') return 'Wrong Password!';
-  if (code === 'too-many-requests') return 'Too Many Wrong Attempts!Please try after some time.';
-  return 'User not found ,Please register for account!';
+  if (code === 'wrong-password') return tr('Wrong Password!');
+  if (code === 'too-many-requests') return tr('Too Many Wrong Attempts!Please try after some time.');
+  return tr('User not found ,Please register for account!');
 }
 
 /** The snack bar text of a refused cloud sign-up, by the failure code; undefined: the screen says nothing. */
 export function signUpFailureText(code: string): string | undefined {
-  return code === 'email-already-in-use' ? 'Already Registered with Halvo' : undefined;
+  return code === 'email-already-in-use' ? tr('Already Registered with Halvo') : undefined;
 }
 
-export const RESEND_OK_TEXT = 'OTP has been sent to your registered Mobile and Email ';
-export const NO_INTERNET_TEXT = 'No internet connectivity';
-export const GENERAL_ERROR_TEXT = 'There is an Error.Please try again';
+export const RESEND_OK_TEXT = tr('OTP has been sent to your registered Mobile and Email ');
+export const NO_INTERNET_TEXT = tr('No internet connectivity');
+export const GENERAL_ERROR_TEXT = tr('There is an Error.Please try again');
 
 /** What the resend step tells the customer; undefined is a send that got no answer. */
 export function resendResultText(answer: string | undefined): string {
@@ -77,8 +78,8 @@ export function credentialsOf(typedEmail: string, typedPassword: string): Creden
 
 export type CheckResult = { error: string } | { email: string };
 
-const SHORT_PASSWORD = 'password must be at least 8 characters';
-const INVALID_EMAIL = 'Please provide a valid email address';
+const SHORT_PASSWORD = tr('password must be at least 8 characters');
+const INVALID_EMAIL = tr('Please provide a valid email address');
 
 /** The checks after the number and the connection: the first failure, or the cloud e-mail to use. */
 export function checkLogin(phone: string, emailMode: boolean, c: Credentials): CheckResult {
@@ -95,7 +96,7 @@ export function checkRegistration(
   emailMode: boolean,
   c: Credentials,
 ): CheckResult {
-  if (fullname.length < 3) return { error: 'Please provide a valid fullname' };
+  if (fullname.length < 3) return { error: tr('Please provide a valid fullname') };
   if (emailMode && !c.email.includes('@')) return { error: INVALID_EMAIL };
   if (c.password.length < 8) return { error: SHORT_PASSWORD };
   return { email: emailMode ? c.email : phoneAccountEmail(mobile) };

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { setCurrentUserInfo } from '../../globalvariable';
 import { accountToken, HelperMethods } from '../../helpers/helpermethods';
 import { keyPath, RequestHelper } from '../../helpers/requesthelper';
+import { tr } from '../../i18n';
 import { useTranslation } from '../../i18n/react';
 import { AppUser } from '../../models/AppUser';
 import { asObject } from '../../models/fields';
@@ -28,8 +29,8 @@ import type { PhoneFieldHandle } from '../Shared/InternationalPhoneNUmber';
 import { useSnackBar } from '../Shared/snackbar';
 import { TaxiButton } from '../Shared/TaxiButton';
 
-const NOT_FOUND_TEXT = 'User Not Found. Please register for Account';
-const EMAIL_ERROR = 'enter a valid eamil';
+const NOT_FOUND_TEXT = tr('User Not Found. Please register for Account');
+const EMAIL_ERROR = tr('enter a valid eamil');
 
 /** The user record for a look-up key (an e-mail address or a mobile number), or null when none is found. */
 async function lookUp(key: string): Promise<AppUser | null> {
@@ -65,28 +66,28 @@ export default function Forgotpassword() {
       debugLog('anonymous sign-in failed');
       return;
     }
-    waiting.open('Sending OTP');
+    waiting.open(t('Sending OTP'));
     // the e-mail counts only while its field is shown
     const emailText = byEmail ? typedEmail.trim() : '';
     if (byEmail && emailText === '') {
-      showSnackBar('Please provide a valid Email number');
+      showSnackBar(t('Please provide a valid Email number'));
       waiting.close();
       return;
     }
     const user = await lookUp(emailText !== '' ? emailText : typedPhone);
     if (user === null) {
-      showSnackBar(NOT_FOUND_TEXT);
+      showSnackBar(t(NOT_FOUND_TEXT));
       waiting.close();
       return;
     }
     setCurrentUserInfo(user);
     if (user.id === undefined) {
-      showSnackBar(NOT_FOUND_TEXT);
+      showSnackBar(t(NOT_FOUND_TEXT));
       waiting.close();
       return;
     }
     if (user.mobile_phone !== typedPhone) {
-      showSnackBar('The Entered Email id is not mapped to Mobile Number');
+      showSnackBar(t('The Entered Email id is not mapped to Mobile Number'));
       waiting.close();
       return;
     }
@@ -111,7 +112,7 @@ export default function Forgotpassword() {
       const typedPhone = ArabictoEnglish.replaceengNumber(phone.current);
       phone.current = typedPhone;
       if (!(await online(() => KeySingleton.instance().checkInternet()))) {
-        showSnackBar(NO_INTERNET_TEXT);
+        showSnackBar(t(NO_INTERNET_TEXT));
         return;
       }
       await sendotp(typedPhone, emailMode, email);
@@ -128,7 +129,9 @@ export default function Forgotpassword() {
             setEmailMode(byEmail);
           }}
         />
-        {emailMode ? <EmailField value={email} onText={setEmail} error={emailError} /> : null}
+        {emailMode ? (
+          <EmailField value={email} onText={setEmail} error={emailError === null ? null : t(emailError)} />
+        ) : null}
         <div className="account-action">
           <TaxiButton title={t('Send Verification Code')} color={AppColors.taxi} onPressed={onSend} />
         </div>

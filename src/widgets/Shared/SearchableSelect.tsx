@@ -53,7 +53,9 @@ export function SearchableSelect<T>({
   }, [isOpen]);
 
   const shown = useMemo(
-    () => (text === '' ? items : items.filter((item) => matches(label(item), text))),
+    // a shown name in another language is found by the name as the list holds it too
+    () =>
+      text === '' ? items : items.filter((item) => matches(label(item), text) || matches(asText(item), text)),
     [items, text, label, matches],
   );
 

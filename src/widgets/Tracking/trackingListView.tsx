@@ -202,7 +202,7 @@ function BackEndView({ response, isArabic }: { response: TrackShipmentsResponseM
   if (!first) {
     return (
       <p className="tracking-result__none tracking-result__none--plain" data-testid="no-data">
-        There is no data for this Waybill
+        {t('There is no data for this Waybill')}
       </p>
     );
   }
@@ -211,7 +211,7 @@ function BackEndView({ response, isArabic }: { response: TrackShipmentsResponseM
     [
       [`${t('WaybillNo')}:`, first.waybillno === undefined ? '' : String(first.waybillno)],
       [`${t('Pickup Date')}:`, dayFirstDate(first.pickupdate)],
-      ['Piece Count:', first.piececount === undefined ? '' : String(first.piececount)],
+      [t('Piece Count:'), first.piececount === undefined ? '' : String(first.piececount)],
     ] as [string, string][]
   ).filter(([, value]) => value !== '');
   return (
@@ -224,8 +224,9 @@ function BackEndView({ response, isArabic }: { response: TrackShipmentsResponseM
               <dt>
                 <bdi>{label}</bdi>
               </dt>
-              <dd className="ltr-field" data-summary-value>
-                {value}
+              <dd data-summary-value>
+                {/* numbers read left to right; a value with an Arabic unit or marker reads right to left */}
+                <bdi>{value}</bdi>
               </dd>
             </div>
           ))}
@@ -250,12 +251,16 @@ function BackEndView({ response, isArabic }: { response: TrackShipmentsResponseM
 }
 
 /** A date and its time: on a narrow phone the line breaks between the two, never inside the time. */
+/** A date and its time, the time kept on one line; the AM/PM marker and "No Data" in the app's language. */
 function DateAndTime({ text }: { text: string }) {
-  const at = text.indexOf(' ');
-  if (at < 0) return text;
+  const { t } = useTranslation();
+  const markers: Record<string, string> = { AM: t('AM'), PM: t('PM') };
+  const shown = t(text).replace(/ (AM|PM)$/, (_, marker: string) => ` ${markers[marker]}`);
+  const at = shown.indexOf(' ');
+  if (at < 0) return shown;
   return (
     <>
-      {text.slice(0, at)} <span className="nowrap">{text.slice(at + 1)}</span>
+      {shown.slice(0, at)} <span className="nowrap">{shown.slice(at + 1)}</span>
     </>
   );
 }
@@ -301,9 +306,8 @@ function SecondServiceView({
                 <th scope="row">{label}</th>
                 <td>:</td>
                 <td>
-                  <span className="ltr-field" data-summary-value>
-                    {value}
-                  </span>
+                  {/* numbers read left to right; a value with an Arabic unit or marker reads right to left */}
+                  <bdi data-summary-value>{value}</bdi>
                 </td>
               </tr>
             ))}

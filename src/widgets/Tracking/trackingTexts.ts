@@ -1,5 +1,6 @@
 // What the tracking result, its progress row and its timeline show, worked out from the replies.
 import { isValid, parse } from 'date-fns';
+import { tr } from '../../i18n';
 import type { TrackingResult } from '../../models/trackingModel/TrackshipmentsModel';
 import { arabicShortNumericDate } from '../Shared/EnglishtoArabic';
 
@@ -21,10 +22,13 @@ export function timelineDateText(date: string | undefined): string {
   return cutSeconds(date ?? '', 3);
 }
 
-/** The pickup row: the first pickup event's date without seconds ("07/14/2021 09:05 PM"), else "No Data". */
+/**
+ * The pickup row: the first pickup event's date without seconds ("07/14/2021 09:05 PM"), else "No Data" (a
+ * translation key).
+ */
 export function pickupText(events: readonly TrackingResult[]): string {
   const pickup = events.find((e) => e.eventCode === PICKUP_CODE);
-  return pickup ? cutSeconds(pickup.date ?? '', 2) : 'No Data';
+  return pickup ? cutSeconds(pickup.date ?? '', 2) : tr('No Data');
 }
 
 export interface ProgressFlags {

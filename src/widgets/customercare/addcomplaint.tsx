@@ -11,6 +11,7 @@ import {
   CustomercareUpdateSuccess,
 } from '../../bloc/CustomerCare/customercare_state';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/core/react';
+import { tr } from '../../i18n';
 import { useTranslation } from '../../i18n/react';
 import { Complaints } from '../../models/CustomerCare/CustomerCareResponse';
 import { nav } from '../../nav';
@@ -24,7 +25,6 @@ import { WaitingModal } from '../Shared/WaitingModal';
 import {
   type ComplaintField,
   type ComplaintFormValues,
-  EMAIL_MESSAGE,
   editedComplaint,
   FIELD_LABELS,
   fieldMessage,
@@ -44,11 +44,11 @@ export interface AddcomplaintArgs {
   onSaved?: () => void;
 }
 
-/** The answer of the container that ends a request: the toast it shows (untranslated). */
+/** The answer of the container that ends a request: the toast it shows (a translation key). */
 function finalToast(state: CustomercareState): string | null {
-  if (state instanceof CustomercareAddSuccess) return 'Complaint has been added.Please Refresh';
-  if (state instanceof CustomercareUpdateSuccess) return 'Complaint has been Updated.Please Refresh';
-  if (state instanceof CustomercareAddError) return 'Duplicate Shipment Number . Please try again';
+  if (state instanceof CustomercareAddSuccess) return tr('Complaint has been added.Please Refresh');
+  if (state instanceof CustomercareUpdateSuccess) return tr('Complaint has been Updated.Please Refresh');
+  if (state instanceof CustomercareAddError) return tr('Duplicate Shipment Number . Please try again');
   return null;
 }
 
@@ -104,9 +104,9 @@ function ComplaintForm({
     answered.current = state;
     setWaiting(false);
     if (!(state instanceof CustomercareAddError)) savedRef.current?.();
-    showToast(text, AppColors.navy);
+    showToast(t(text), AppColors.navy);
     nav.pop();
-  }, [state, showToast]);
+  }, [state, showToast, t]);
 
   // Submit runs once at a time (runOnce): a second tap, even in the same task, sends nothing more. The form's
   // own submit marks it submitted, so that from then on each message follows its field's text.
@@ -129,14 +129,14 @@ function ComplaintForm({
     validate: (text: string) => {
       const message = fieldMessage(field, text);
       if (message === null) return true;
-      return message === EMAIL_MESSAGE ? message : t(message);
+      return t(message);
     },
   });
 
   const dialog = (
     <WaitingModal isOpen={waiting} className="complaint-waiting" data-testid="complaint-waiting">
       <ProgressDialog
-        message={isEdit ? 'Update Complaints...Please wait...' : 'Creating Complaints...Please wait...'}
+        message={isEdit ? t('Update Complaints...Please wait...') : t('Creating Complaints...Please wait...')}
       />
     </WaitingModal>
   );

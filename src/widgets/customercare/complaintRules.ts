@@ -62,8 +62,7 @@ export function startValues(complaint: Complaints, isEdit: boolean): ComplaintFo
 }
 
 export const REQUIRED_MESSAGE = tr('This Field Cannot be empty');
-/** Shown as it stands, not looked up. */
-export const EMAIL_MESSAGE = 'Please enter a valid Email';
+export const EMAIL_MESSAGE = tr('Please enter a valid Email');
 export const WHOLE_NUMBER_MESSAGE = tr('Enter the waybill number in the digits 0-9 only');
 
 const EMAIL =

@@ -414,7 +414,7 @@ describe('Addcomplaint', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  it('the toasts stay untranslated in Arabic, the labels are looked up', async () => {
+  it('in Arabic the labels, the e-mail message, the waiting text and the toast are Arabic', async () => {
     await setLanguage('ar');
     serveRest(json(201, record(9, 1, 'd')));
     render(<Addcomplaint complaint={new Complaints({ waybillno: 0 })} isEdit={false} />);
@@ -422,9 +422,10 @@ describe('Addcomplaint', () => {
     expect(screen.getByLabelText(i18n.t('WaybillNo'))).toHaveAttribute('dir', 'ltr');
     fill('1', '2', '3', 'abc');
     submit();
-    await waitFor(() => expect(errors()).toEqual(['Please enter a valid Email']));
+    await waitFor(() => expect(errors()).toEqual(['يرجى إدخال بريد إلكتروني صحيح']));
     typeInto('complaint-email', 'a@b.co');
     submit();
-    await waitFor(() => expect(snackBars()).toContain('Complaint has been added.Please Refresh'));
+    await waitFor(() => expect(screen.getByText('جارٍ إنشاء الشكوى... يرجى الانتظار...')).toBeInTheDocument());
+    await waitFor(() => expect(snackBars()).toContain('تمت إضافة الشكوى. يرجى التحديث'));
   });
 });

@@ -58,7 +58,7 @@ function CustomercarePage({ list }: { list: ComplaintsList }) {
     <SearchListPage
       testId="customer-care-list"
       title={t('Inquiry')}
-      hint="Type here..."
+      hint={t('Type here...')}
       searchTestId="care-search"
       onSearch={(text) => bloc.add(new CustomerCareSearchEvent(text))}
       refresh={refresh}

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Fragment } from 'react';
+import { shownValue } from '../../i18n/backendValues';
 import { useTranslation } from '../../i18n/react';
 import type { Shipments } from '../../models/MyShipments/MyShipmentsResponseModel';
 import { BackHeader } from '../Shared/BackHeader';
@@ -22,9 +23,9 @@ export function detailRows(shipment: Shipments, t: (key: string) => string): Det
   const rows: [label: string, value: string, ltr: boolean][] = [
     ['Order No', orderNumberOf(shipment), true],
     ['Reference Number', shipment.reference ?? '', true],
-    ['Order Status', shipment.currentstatus ?? '', false],
+    ['Order Status', shownValue(shipment.currentstatus ?? '', t), false],
     ['Pickup Date', dayFirstDate(shipment.pickupdate), true],
-    ['Destination', shipment.destination ?? '', false],
+    ['Destination', shownValue(shipment.destination ?? '', t), false],
     ['Expected Delivery', dayFirstDate(shipment.expectedDelivery), true],
     ['No of Pieces', shipment.piececount === undefined ? '' : String(shipment.piececount), true],
     ['Payment Method', shipment.paymentmethod ?? '', false],

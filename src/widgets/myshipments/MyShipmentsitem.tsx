@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { shownValue } from '../../i18n/backendValues';
 import { useTranslation } from '../../i18n/react';
 import type { Shipments } from '../../models/MyShipments/MyShipmentsResponseModel';
 import { nav } from '../../nav';
@@ -40,7 +41,7 @@ export const MyShipmentsitem = memo(function MyShipmentsitem({
           </span>
           <span className="stripe-card__cell">{t('Order Status')}</span>
           <span className="stripe-card__cell stripe-card__colon">:</span>
-          <span className="stripe-card__cell">{shipment.currentstatus ?? ''}</span>
+          <span className="stripe-card__cell">{shownValue(shipment.currentstatus, t)}</span>
           <span className="stripe-card__cell">{t('Order Date')}</span>
           <span className="stripe-card__cell stripe-card__colon">:</span>
           <span className="stripe-card__cell" data-testid="shipment-card-date">

@@ -42,7 +42,7 @@ function MyshipmentsPage({ list }: { list: ShipmentsList }) {
     <SearchListPage
       testId="my-shipments"
       title={t('My Shipments')}
-      hint="Type here..."
+      hint={t('Type here...')}
       searchTestId="myshipments-search"
       onSearch={(text) => bloc.add(new MyShipmentSearchEvent(text))}
       body={view.body}

@@ -147,7 +147,7 @@ describe('the shipment card', () => {
       number,
       t('Order Status'),
       ':',
-      'In Transit',
+      t('In Transit'),
       t('Order Date'),
       ':',
       date,
@@ -187,14 +187,17 @@ describe('the detail page', () => {
       paymentmethod: 'Cash on Delivery',
     });
 
-  it.each(['en', 'ar'] as const)('in %s: what the record holds, each under its own name', async (code) => {
+  it.each([
+    ['en', 'In Transit', 'RIYADH'],
+    ['ar', 'في الطريق', 'الرياض'],
+  ] as const)('in %s: what the record holds, each under its own name', async (code, status, city) => {
     await setLanguage(code);
     expect(detailRows(full(), t).map((r) => [r.label, r.value])).toEqual([
       [t('Order No'), '123'],
       [t('Reference Number'), '88123'],
-      [t('Order Status'), 'In Transit'],
+      [t('Order Status'), status],
       [t('Pickup Date'), '05-03-2021'],
-      [t('Destination'), 'RIYADH'],
+      [t('Destination'), city],
       [t('Expected Delivery'), '08-03-2021'],
       [t('No of Pieces'), '2'],
       [t('Payment Method'), 'Cash on Delivery'],

@@ -11,6 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { type Control, Controller, type ControllerProps, type FieldPath, useForm } from 'react-hook-form';
+import { shownValue } from '../../i18n/backendValues';
 import { useTranslation } from '../../i18n/react';
 import { RateCalculatorModel } from '../../models/RateCalculatorModel/RateCalculatorModel';
 import { nav } from '../../nav';
@@ -340,6 +341,7 @@ function SelectField({
   onChosen,
   ...box
 }: FieldProps & { icon: string; options: readonly string[]; onChosen?: (value: string) => void }) {
+  const { t } = useTranslation();
   return (
     <FormField
       {...box}
@@ -364,7 +366,7 @@ function SelectField({
             // The lists stay as they are while the screen is open; names may repeat.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             <IonSelectOption key={`${i}:${option}`} value={option}>
-              {option}
+              {shownValue(option, t)}
             </IonSelectOption>
           ))}
         </IonSelect>
@@ -379,6 +381,7 @@ function CityField({
   cssClass,
   ...box
 }: FieldProps & { cities: string[]; cssClass?: string }) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   return (
     <FormField
@@ -393,14 +396,15 @@ function CityField({
             aria-haspopup="dialog"
             data-testid={`rate-${box.name}`}
           >
-            <span>{field.value || placeholder}</span>
+            <span>{field.value ? shownValue(field.value, t) : placeholder}</span>
             <IonIcon icon={chevronDownOutline} aria-hidden="true" />
           </button>
           <SearchableSelect
             isOpen={open}
             items={cities}
+            label={(city) => shownValue(city, t)}
             selected={field.value || undefined}
-            hint="Search City "
+            hint={t('Search City ')}
             cssClass={cssClass}
             onSelect={(city) => field.onChange(city)}
             onDismiss={() => {

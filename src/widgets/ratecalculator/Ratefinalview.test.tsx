@@ -43,10 +43,11 @@ describe('the result rows', () => {
     expect(rateRows(request(), new RateCalculatorResponse({ rate }), t).at(-1)?.value).toBe(text);
   });
 
-  it('translate the labels and units in Arabic, not the values', async () => {
+  it('translate the labels, units, places and product in Arabic, not the numbers', async () => {
     await setLanguage('ar');
     const rows = rateRows(request(), new RateCalculatorResponse({ rate: 25 }), t);
-    expect(rows[0]).toEqual({ label: t('From'), value: 'Saudi Arabia,Riyadh' });
+    expect(rows[0]).toEqual({ label: t('From'), value: 'المملكة العربية السعودية,الرياض' });
+    expect(rows[2].value).toBe('الشحن المحلي السريع');
     expect(rows[0].label).not.toBe('From');
     expect(rows[3].value).toBe(`2 ${t('Kg')}`);
     expect(rows[5].value).toBe(`25.0 ${t('SAR')}`);

@@ -4,6 +4,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../bloc/core/react';
 import { RatecalculatorBloc } from '../../bloc/RateCalculator/ratecalculator_bloc';
 import { RatecalculatorFetchEvent } from '../../bloc/RateCalculator/ratecalculator_event';
 import { RatecalculatorError, RatecalculatorSuccess } from '../../bloc/RateCalculator/ratecalculator_state';
+import { shownValue } from '../../i18n/backendValues';
 import { useTranslation } from '../../i18n/react';
 import { realText } from '../../models/fields';
 import type {
@@ -20,17 +21,18 @@ export interface RateRow {
   value: string;
 }
 
-/** The result card's rows: the request's own texts as they stand, and the rate with its unit. */
+/** The result card's rows: the request's places and product in the app's language, and the rate with its unit. */
 export function rateRows(
   model: RateCalculatorModel,
   reply: RateCalculatorResponse,
   t: (key: string) => string,
 ): RateRow[] {
   const text = (v: string | undefined) => v ?? '';
+  const shown = (v: string | undefined) => shownValue(v, t);
   return [
-    { label: t('From'), value: `${text(model.shippingFromCountry)},${text(model.pickupCity)}` },
-    { label: t('To'), value: `${text(model.shippingToCountry)},${text(model.shippingToCity)}` },
-    { label: t('Product Type'), value: text(model.productType) },
+    { label: t('From'), value: `${shown(model.shippingFromCountry)},${shown(model.pickupCity)}` },
+    { label: t('To'), value: `${shown(model.shippingToCountry)},${shown(model.shippingToCity)}` },
+    { label: t('Product Type'), value: shown(model.productType) },
     { label: t('Weight'), value: `${text(model.weight)} ${t('Kg')}` },
     { label: t('Piece Count'), value: text(model.pieceCount) },
     // A reply without a rate still counts as an answer; its row then shows a dash.

@@ -173,7 +173,10 @@ describe('the list states', () => {
     render(<ToAddresslistView />);
     await settle();
     expect(cards()[0].querySelector('[data-stripe]')?.getAttribute('data-stripe')).toBe('left');
-    expect(within(cards()[0]).getByText('King Fahd Road-Tower 301-Riyadh-Saudi Arabia')).toBeInTheDocument();
+    // the typed street and building as they stand, the city and the country in Arabic
+    expect(
+      within(cards()[0]).getByText('King Fahd Road-Tower 301-الرياض-المملكة العربية السعودية'),
+    ).toBeInTheDocument();
     expect(within(cards()[0]).queryByText('Name')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { type ComponentType, memo, useCallback, useRef, useState } from 'react';
 import type { Bloc, Printable } from '../../bloc/core/bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/core/react';
 import { settings } from '../../config/settings';
+import { shownValue } from '../../i18n/backendValues';
 import { useTranslation } from '../../i18n/react';
 import {
   Addresses,
@@ -225,8 +226,8 @@ export const AddressItem = memo(function AddressItem({
       addressLine({
         streetName: addresses.streetName,
         building: addresses.building,
-        city: addresses.city,
-        country,
+        city: shownValue(addresses.city, t),
+        country: shownValue(country, t),
       }),
       false,
     ],

@@ -316,7 +316,11 @@ it('in Arabic an edited entry starts with all seven fields filled', async () => 
     '+966501234567',
     'ahmed.alqahtani@example.com',
   ]);
-  expect([field('Country').textContent, field('City').textContent]).toEqual(['Saudi Arabia', 'Riyadh']);
+  // shown in Arabic, kept in English for the request
+  expect([field('Country').textContent, field('City').textContent]).toEqual([
+    'المملكة العربية السعودية',
+    'الرياض',
+  ]);
   expect(screen.getByTestId('address-location-text').textContent).toBe('21.59,39.13');
   expect(screen.getByText('تعديل عنوان المستلم')).toBeInTheDocument();
 });

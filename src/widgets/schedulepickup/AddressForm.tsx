@@ -7,6 +7,8 @@ import { type Control, Controller, type UseFormRegister, useForm } from 'react-h
 import type { Bloc, Printable } from '../../bloc/core/bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/core/react';
 import { settings } from '../../config/settings';
+import { tr } from '../../i18n';
+import { shownValue } from '../../i18n/backendValues';
 import { useTranslation } from '../../i18n/react';
 import { Addresses } from '../../models/SchedulingPickupModel/FromAddressResponseModel';
 import { nav } from '../../nav';
@@ -64,11 +66,8 @@ export interface AddressFormSide {
   testId: string;
 }
 
-const ADDED_TOAST = 'Address has been added . Please Refresh';
-const FAILED_TOAST = 'Address  has not been added . Please add again';
-
-/** Marks a translation key. */
-const tr = (key: string): string => key;
+const ADDED_TOAST = tr('Address has been added . Please Refresh');
+const FAILED_TOAST = tr('Address  has not been added . Please add again');
 
 const UPDATE_FAILED = tr('The address could not be updated. Please try again');
 
@@ -129,7 +128,7 @@ function AddressFormPage({
   isUpdate: boolean;
   onSaved?: () => void;
 }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const bloc = useBloc(side.bloc);
   const state = useBlocState(bloc);
   const answer = answerOf(side, state);
@@ -161,11 +160,11 @@ function AddressFormPage({
     setWaiting(false);
     if (answer === 'failed') {
       sent.current = false;
-      showToast(isUpdate ? t(UPDATE_FAILED) : FAILED_TOAST, AppColors.red);
+      showToast(t(isUpdate ? UPDATE_FAILED : FAILED_TOAST), AppColors.red);
       return;
     }
     onSaved?.();
-    showToast(answer === 'added' ? ADDED_TOAST : side.updatedToast, AppColors.navy);
+    showToast(t(answer === 'added' ? ADDED_TOAST : side.updatedToast), AppColors.navy);
     if (nav.canPop()) nav.pop();
   }, [answer, state, side, isUpdate, onSaved, showToast, t]);
 
@@ -201,7 +200,8 @@ function AddressFormPage({
         apiKey: settings().MapsWebServiceKey,
         center: start.stored.start,
         zoom: 16,
-        language: 'en',
+        // the picked place's address is shown in the page's language
+        language: i18n.language,
         showMyLocationButton: true,
         showMapLayersButton: true,
       });
@@ -218,7 +218,7 @@ function AddressFormPage({
     validate: (value: string | undefined) => {
       const message = fieldMessage(name, value, side.phoneMinLength);
       if (message === null) return true;
-      return message.lookedUp ? t(message.text) : message.text;
+      return t(message);
     },
   });
   const errorOf = (name: AddressFieldName) => formState.errors[name]?.message;
@@ -304,7 +304,7 @@ function AddressFormPage({
                 <circle className="address-waiting__arc" cx="18" cy="18" r="16" />
               </svg>
               <span className="address-waiting__text" role="status">
-                <TextWidgetUniversal text={start.waitingText} />
+                <TextWidgetUniversal text={t(start.waitingText)} />
               </span>
             </div>
           </StripeCard>
@@ -381,6 +381,7 @@ function DropdownField({
   options: readonly string[];
   onChosen?: (value: string) => void;
 }) {
+  const { t } = useTranslation();
   const [menu, setMenu] = useState<Event | undefined>(undefined);
   const labelId = useId();
   return (
@@ -407,7 +408,7 @@ function DropdownField({
               data-testid={`address-${name}`}
               onClick={(e) => setMenu(e.nativeEvent)}
             >
-              <span className="address-field__value">{field.value}</span>
+              <span className="address-field__value">{shownValue(field.value, t)}</span>
               <IonIcon className="address-field__arrow" icon={caretDown} aria-hidden="true" />
             </button>
             <span id={labelId} className="address-field__label">
@@ -444,7 +445,7 @@ function DropdownField({
                       onChosen?.(option);
                     }}
                   >
-                    {option}
+                    {shownValue(option, t)}
                   </button>
                 ))}
               </div>

@@ -103,7 +103,7 @@ export default function PackageDetails({ callback, packageItem }: PackageDetails
             />
             <TextField
               label={t('Item Description')}
-              hint="Dimensions, Need special packaging"
+              hint={t('Dimensions, Need special packaging')}
               value={values.itemDescription}
               onChange={(text) => change('itemDescription', text)}
               error={error('itemDescription')}
@@ -111,7 +111,7 @@ export default function PackageDetails({ callback, packageItem }: PackageDetails
             />
             <TextField
               label={t('Piece Count')}
-              hint="Piece Count"
+              hint={t('Piece Count')}
               value={values.pieceCount}
               kind="digits"
               onChange={(text) => change('pieceCount', text)}

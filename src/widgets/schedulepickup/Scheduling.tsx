@@ -363,13 +363,16 @@ function ChoiceCard({
 
 /** The modal wait while the request runs: a small white box with a spinner and a line of black text. */
 function PickupProgressDialog({ isOpen }: { isOpen: boolean }): ReactNode {
+  const { t } = useTranslation();
   return (
     <WaitingModal isOpen={isOpen} className="pickup-progress" data-testid="pickup-progress">
       <div className="pickup-progress__box" dir="ltr" role="status" aria-live="polite">
         <svg className="pickup-progress__spinner" viewBox="0 0 36 36" aria-hidden="true">
           <circle cx="18" cy="18" r="15" />
         </svg>
-        <span className="pickup-progress__text">Scheduling the Pickup...Please wait...</span>
+        <span className="pickup-progress__text" dir="auto">
+          {t('Scheduling the Pickup...Please wait...')}
+        </span>
       </div>
     </WaitingModal>
   );

@@ -51,13 +51,13 @@ async function answerCalendar(button: 'travel-date-ok' | 'travel-date-cancel') {
 }
 
 describe('TravelDate', () => {
-  it('shows day, month and year without the weekday, in both languages', async () => {
+  it('shows day, month and year without the weekday, the month named in the language', async () => {
     card(new Date(2026, 11, 17, 9, 7), new Date(2026, 11, 17, 9, 7));
     expect(line()).toBe('17Dec26');
     cleanup();
     await setLanguage('ar');
     card(new Date(2026, 11, 17, 9, 7), new Date(2026, 11, 17, 9, 7));
-    expect(line()).toBe('17Dec26');
+    expect(line()).toBe('17ديسمبر26');
     expect(screen.getByText('تاريخ الاستلام')).toBeInTheDocument();
   });
 

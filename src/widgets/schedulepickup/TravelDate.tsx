@@ -28,13 +28,13 @@ export interface TravelDateProps {
  * after it, Fridays excepted. Which day is today stays the creation day for the card's whole life.
  */
 export function TravelDate({ date, callback, generation }: TravelDateProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const [created] = useState(() => new Date());
   // The card's own date, until the form next rebuilds.
   const [own, setOwn] = useState<{ date: Date; generation: number } | null>(null);
   const [calendar, setCalendar] = useState<Date | null>(null);
   const shown = own !== null && own.generation === generation ? own.date : date;
-  const line = dateLine(shown);
+  const line = dateLine(shown, i18n.language);
 
   const getDate = () => midnightOf(created);
 

@@ -43,9 +43,9 @@ describe('address card texts', () => {
 });
 
 describe('address form checks', () => {
-  const required = { text: 'This Field Cannot be empty', lookedUp: true };
-  const badPhone = { text: 'Enter a valid Mobile Number', lookedUp: true };
-  const badEmail = { text: 'Please enter a valid Email', lookedUp: false };
+  const required = 'This Field Cannot be empty';
+  const badPhone = 'Enter a valid Mobile Number';
+  const badEmail = 'Please enter a valid Email';
 
   it.each([
     ['Name', '', 7, required],

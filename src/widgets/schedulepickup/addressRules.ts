@@ -68,16 +68,10 @@ export function cityForCountry(firstCity: string, countryCities: readonly string
   return countryCities.includes(firstCity) ? firstCity : '';
 }
 
-/** A failed check: the message, and whether it is shown through the translation table. */
-export interface FieldMessage {
-  text: string;
-  lookedUp: boolean;
-}
-
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 /**
- * The first failing check of a field, or null. Every field is required (a text of blanks counts as filled);
+ * The first failing check of a field as its message (a translation key), or null. Every field is required (a text of blanks counts as filled);
  * the phone number then needs `phoneMinLength` characters when given, the e-mail must be well formed once its
  * blanks at both ends are set aside.
  */
@@ -85,13 +79,12 @@ export function fieldMessage(
   name: AddressFieldName,
   value: string | undefined,
   phoneMinLength: number | null,
-): FieldMessage | null {
-  if (value === undefined || value === '') return { text: 'This Field Cannot be empty', lookedUp: true };
+): string | null {
+  if (value === undefined || value === '') return 'This Field Cannot be empty';
   if (name === 'PhoneNumber' && phoneMinLength !== null && value.length < phoneMinLength) {
-    return { text: 'Enter a valid Mobile Number', lookedUp: true };
+    return 'Enter a valid Mobile Number';
   }
-  if (name === 'Email' && !EMAIL.test(value.trim()))
-    return { text: 'Please enter a valid Email', lookedUp: false };
+  if (name === 'Email' && !EMAIL.test(value.trim())) return 'Please enter a valid Email';
   return null;
 }
 

@@ -57,7 +57,7 @@ function PickupListPage({ list }: { list: PickupsList }) {
     <SearchListPage
       testId="pickup-list-page"
       title={t('Scheduled Pickups')}
-      hint="Type here..."
+      hint={t('Type here...')}
       searchTestId="pickup-search"
       onSearch={(text) => bloc.add(new SchedulePickupSearchEvent(text))}
       refresh={refresh}

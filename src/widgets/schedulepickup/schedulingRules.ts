@@ -1,14 +1,12 @@
 // The pickup form's rules as plain functions: the request record's texts, the shared pickup window, the time
 // rule of the "Time" button, the dial's values and the tests of "Schedule".
 import { format, isValid, parse } from 'date-fns';
+import i18n, { tr } from '../../i18n';
 import { SchedulePickUpModel } from '../../models/SchedulingPickupModel/SchedulingModel';
 import { clockLabelFromIndex } from '../Shared/clockpaintercustom';
 import { ArabictoEnglish } from '../Shared/EnglishtoArabic';
 import type { ShowTimeRangePickerOptions } from '../Shared/TimeRangePicker';
 import { formatTime24, type TimeOfDay, type TimeRange } from '../Shared/utilstimerange';
-
-// Keys of the translation table, marked for the key check.
-const tr = (key: string): string => key;
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
@@ -244,9 +242,18 @@ export function withShownWindow(request: SchedulePickUpModel, window: PickupWind
 }
 
 const NAVY = '#00205B';
-const DIAL_LABELS = ['12 am', '3 am', '6 am', '9 am', '12 pm', '3 pm', '6 pm', '9 pm'];
+const DIAL_LABELS = [
+  tr('12 am'),
+  tr('3 am'),
+  tr('6 am'),
+  tr('9 am'),
+  tr('12 pm'),
+  tr('3 pm'),
+  tr('6 pm'),
+  tr('9 pm'),
+];
 
-/** The range dial as the "Time" button opens it (without its context). */
+/** The range dial as the "Time" button opens it (without its context), its hour labels in the app's language. */
 export function dialOptions(window: PickupWindow, disabledUntil: number): ShowTimeRangePickerOptions {
   return {
     start: timeOfText(window.StartTime),
@@ -254,7 +261,7 @@ export function dialOptions(window: PickupWindow, disabledUntil: number): ShowTi
     disabledTime: { start: { hour: 20, minute: 0 }, end: { hour: disabledUntil, minute: 0 } },
     disabledColor: 'rgba(244, 67, 54, 0.5)',
     maxDuration: 120,
-    labels: DIAL_LABELS.map((text, i) => clockLabelFromIndex(i, DIAL_LABELS.length, text)),
+    labels: DIAL_LABELS.map((key, i) => clockLabelFromIndex(i, DIAL_LABELS.length, i18n.t(key))),
     labelOffset: 35,
     labelStyle: { color: NAVY, fontFamily: 'Helvetica-400', fontSize: 16 },
     padding: 60,

@@ -57,8 +57,15 @@ describe('where the calendar opens and what it answers', () => {
 });
 
 describe('the date line', () => {
-  it('gives the day, the English month and the two-digit year; the weekday is only a part', () => {
-    expect(dateLine(thursday)).toEqual({ year: '26', month: 'Dec', day: '17', weekday: 'Thu' });
-    expect(dateLine(new Date(2027, 0, 5))).toEqual({ year: '27', month: 'Jan', day: '05', weekday: 'Tue' });
-  });
+  it.each([
+    [thursday, 'en', { year: '26', month: 'Dec', day: '17', weekday: 'Thu' }],
+    [new Date(2027, 0, 5), 'en', { year: '27', month: 'Jan', day: '05', weekday: 'Tue' }],
+    [thursday, 'ar', { year: '26', month: 'ديسمبر', day: '17', weekday: 'الخميس' }],
+    [new Date(2027, 0, 5), 'ar', { year: '27', month: 'يناير', day: '05', weekday: 'الثلاثاء' }],
+  ])(
+    '%s in %s: the day, the month by name and the two-digit year; the weekday is only a part',
+    (date, language, line) => {
+      expect(dateLine(date, language)).toEqual(line);
+    },
+  );
 });

@@ -45,10 +45,22 @@ export interface DateLine {
   weekday: string;
 }
 
-/** The date formatted "yy-MMM-dd-EEE" (English month and weekday in both languages), split at "-". */
-export function dateLine(date: Date): DateLine {
+const ARABIC_MONTH: Intl.DateTimeFormatOptions = { month: 'long', calendar: 'gregory' };
+const ARABIC_WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short', calendar: 'gregory' };
+
+/**
+ * The date formatted "yy-MMM-dd-EEE", split at "-": in Arabic the month and the weekday are the Arabic
+ * names, the digits stay as they are.
+ */
+export function dateLine(date: Date, language = 'en'): DateLine {
   const [year, month, day, weekday] = format(date, 'yy-MMM-dd-EEE', { locale: enUS }).split('-');
-  return { year, month, day, weekday };
+  if (language !== 'ar') return { year, month, day, weekday };
+  return {
+    year,
+    month: date.toLocaleDateString('ar', ARABIC_MONTH),
+    day,
+    weekday: date.toLocaleDateString('ar', ARABIC_WEEKDAY),
+  };
 }
 
 /** "YYYY-MM-DD" of a local day, as the calendar takes its dates. */

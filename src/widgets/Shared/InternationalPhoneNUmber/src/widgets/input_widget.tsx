@@ -9,6 +9,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { tr } from '../../../../../i18n';
+import { useTranslation } from '../../../../../i18n/react';
 import { ArabictoEnglish } from '../../../EnglishtoArabic';
 import type { TextFieldController } from '../text_field_controller';
 import {
@@ -23,7 +25,7 @@ import {
 import { SelectorButton, type SelectorConfig } from './selector_button';
 import './input_widget.css';
 
-const errorMessage = 'Invalid phone number';
+const errorMessage = tr('Invalid phone number');
 const maxLength = 15;
 const selectorButtonOnErrorPadding = 24;
 
@@ -96,6 +98,7 @@ export function InternationalPhoneNumberInputCustom({
   textDirection,
   ref,
 }: InternationalPhoneNumberInputCustomProps) {
+  const { t } = useTranslation();
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [countries, setCountries] = useState<readonly Country[]>([]);
   const [country, setCountry] = useState<Country | undefined>(undefined);
@@ -270,7 +273,7 @@ export function InternationalPhoneNumberInputCustom({
         />
         {error !== null && (
           <div className="phone-input__error" role="alert" dir={rtl ? 'rtl' : 'ltr'}>
-            {error}
+            {t(error)}
           </div>
         )}
       </div>
