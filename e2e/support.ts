@@ -106,16 +106,22 @@ export async function journal(): Promise<Journalled[]> {
   return (await standin('/__journal')) as Journalled[];
 }
 
-/** What the start-up probe below writes to the console when a document starts and when its first screen shows. */
+/** What the start-up probe below writes to the console: a start-up begins, the first screen shows, not the app. */
 const STARTING = '[e2e] start-up';
 const STARTED = '[e2e] first screen';
+const ELSEWHERE = '[e2e] not the app';
 
 /**
- * Runs in every top document before its scripts: the start-up lasts until the router outlet shows a page other than
- * the splash (the first screen), and the probe writes both ends to the console, in order with the app's output.
+ * Runs in every top document before its scripts. A document of the app starts it: the start-up lasts until the
+ * router outlet shows a page other than the splash (the first screen). The probe writes each end to the
+ * console, in order with the app's own output; any other document (about:blank, a stand-in page) is no start.
  */
-function startupProbe([starting, started]: readonly [string, string]): void {
-  if (window.top !== window) return; // a frame inside the app is not a start-up
+function startupProbe([app, starting, started, elsewhere]: readonly [string, string, string, string]): void {
+  if (window.top !== window) return; // a frame inside a page starts nothing
+  if (location.origin !== app) {
+    console.debug(elsewhere);
+    return;
+  }
   console.debug(starting);
   const firstScreen =
     '.ion-page[data-testid]:not([data-testid="splash"]):not(.ion-page-invisible):not(.ion-page-hidden)';
@@ -156,14 +162,14 @@ export const test = base.extend<{
   // Every start-up of the app in a test (each document of each page, reloads too) shows no console warning or
   // error and no uncaught exception.
   quietStartup: [
-    async ({ context, expectedAtStart }, use) => {
+    async ({ context, baseURL, expectedAtStart }, use) => {
       const expected = [...EXPECTED_AT_START, ...expectedAtStart];
       const noise: string[] = [];
       const watch = (page: Page) => {
         let starting = false;
         page.on('console', (message) => {
           const text = message.text();
-          if (text === STARTING || text === STARTED) starting = text === STARTING;
+          if (text === STARTING || text === STARTED || text === ELSEWHERE) starting = text === STARTING;
           else if (
             starting &&
             (message.type() === 'warning' || message.type() === 'error') &&
@@ -178,7 +184,8 @@ export const test = base.extend<{
       };
       context.pages().forEach(watch);
       context.on('page', watch);
-      await context.addInitScript(startupProbe, [STARTING, STARTED] as const);
+      const app = new URL(baseURL ?? 'http://127.0.0.1').origin;
+      await context.addInitScript(startupProbe, [app, STARTING, STARTED, ELSEWHERE] as const);
       await use(undefined);
       expect(noise, 'console warnings and errors while the app started').toEqual([]);
     },
