@@ -120,12 +120,88 @@ export async function journal(): Promise<Journalled[]> {
   return (await standin('/__journal')) as Journalled[];
 }
 
-export const test = base.extend<{ fresh: undefined }>({
+/** What the start-up probe below writes to the console: a start-up begins, the first screen shows, not the app. */
+const STARTING = '[e2e] start-up';
+const STARTED = '[e2e] first screen';
+const ELSEWHERE = '[e2e] not the app';
+
+/**
+ * Runs in every top document before its scripts. A document of the app starts it: the start-up lasts until the
+ * router outlet shows a page other than the splash (the first screen). The probe writes each end to the
+ * console, in order with the app's own output; any other document (about:blank, a stand-in page) is no start.
+ */
+function startupProbe([app, starting, started, elsewhere]: readonly [string, string, string, string]): void {
+  if (window.top !== window) return; // a frame inside a page starts nothing
+  if (location.origin !== app) {
+    console.debug(elsewhere);
+    return;
+  }
+  console.debug(starting);
+  const firstScreen =
+    '.ion-page[data-testid]:not([data-testid="splash"]):not(.ion-page-invisible):not(.ion-page-hidden)';
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(`ion-router-outlet ${firstScreen}`)) return;
+    observer.disconnect();
+    console.debug(started);
+  });
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  });
+}
+
+/**
+ * The console output a start-up may show: the browser's line for a request that the back end refused with a
+ * 4xx status, which the app reads as an answer (a wrong password, an unknown waybill).
+ */
+const EXPECTED_AT_START = [/^Failed to load resource: the server responded with a status of 4\d\d\b/];
+
+export const test = base.extend<{
+  fresh: undefined;
+  /** Further console lines that a test's start-up shows on purpose (a fault it sets before the start). */
+  expectedAtStart: RegExp[];
+  quietStartup: undefined;
+}>({
+  expectedAtStart: [[], { option: true }],
   fresh: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function destructures
     async ({}, use) => {
       await standin('/__reset', { scenario: 'default' });
       await use(undefined);
+    },
+    { auto: true },
+  ],
+  // Every start-up of the app in a test (each document of each page, reloads too) shows no console warning or
+  // error and no uncaught exception.
+  quietStartup: [
+    async ({ context, baseURL, expectedAtStart }, use) => {
+      const expected = [...EXPECTED_AT_START, ...expectedAtStart];
+      const noise: string[] = [];
+      const watch = (page: Page) => {
+        let starting = false;
+        page.on('console', (message) => {
+          const text = message.text();
+          if (text === STARTING || text === STARTED || text === ELSEWHERE) starting = text === STARTING;
+          else if (
+            starting &&
+            (message.type() === 'warning' || message.type() === 'error') &&
+            !expected.some((line) => line.test(text))
+          ) {
+            noise.push(`${message.type()}: ${text} (${message.location().url})`);
+          }
+        });
+        page.on('pageerror', (error) => {
+          if (starting) noise.push(`uncaught: ${error.message}`);
+        });
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      const app = new URL(baseURL ?? 'http://127.0.0.1').origin;
+      await context.addInitScript(startupProbe, [app, STARTING, STARTED, ELSEWHERE] as const);
+      await use(undefined);
+      expect(noise, 'console warnings and errors while the app started').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Exports the app's drawings (art/**/*.svg) as the pictures the app shows (public/images/): WebP, and PNG for
-// the page icon. Run it after changing a drawing: node scripts/art.mjs
+// the page icon; and the promotional pictures of the home carousel as the PNG files that the stand-in's picture
+// server answers (standin/pictures/). Run it after changing a drawing: node scripts/art.mjs
 //
 // The app shows raster pictures rather than the SVG files: an SVG picture is a document of its own that the
 // browser parses, lays out and paints on the main thread, while a raster one is decoded off it. Each picture
@@ -14,8 +15,11 @@ import { chromium } from '@playwright/test';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(root, 'art');
 const outDir = join(root, 'public', 'images');
-/** Folders of art/ whose pictures are exported as PNG (the page icon); every other one as WebP. */
-const PNG_FOLDERS = new Set(['icon']);
+/** Folders of art/ whose pictures are exported as PNG, and where to; every other one goes to outDir as WebP. */
+const PNG_FOLDERS = new Map([
+  ['icon', outDir],
+  ['promo', join(root, 'standin', 'pictures')],
+]);
 const WEBP_QUALITY = 0.92;
 
 /** The pixel size to draw an SVG at. */
@@ -39,12 +43,13 @@ export function drawings() {
   const out = [];
   for (const folder of readdirSync(artDir, { withFileTypes: true })) {
     if (!folder.isDirectory()) continue;
-    const png = PNG_FOLDERS.has(folder.name);
+    const pngDir = PNG_FOLDERS.get(folder.name);
+    const png = pngDir !== undefined;
     for (const file of readdirSync(join(artDir, folder.name))) {
       if (!file.endsWith('.svg')) continue;
       out.push({
         source: join(artDir, folder.name, file),
-        target: join(outDir, `${basename(file, '.svg')}.${png ? 'png' : 'webp'}`),
+        target: join(pngDir ?? outDir, `${basename(file, '.svg')}.${png ? 'png' : 'webp'}`),
         type: png ? 'image/png' : 'image/webp',
       });
     }

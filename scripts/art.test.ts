@@ -1,4 +1,7 @@
-import { readFileSync } from 'node:fs';
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain script of the repo, without types
 import { drawingSize, drawings } from './art.mjs';
@@ -32,6 +35,14 @@ describe('the exported drawings', () => {
         ...drawingSize(readFileSync(source, 'utf8')),
       });
     }
+  });
+
+  it("every file the stand-in's picture server answers is a drawing's picture, both languages of the six promotions", () => {
+    const folder = fileURLToPath(new URL('../standin/pictures/', import.meta.url));
+    const targets = (drawings() as Drawing[]).map((d) => d.target).filter((t) => t.startsWith(folder));
+    const names = [1, 2, 3, 4, 5, 6].flatMap((n) => [`promo${n}.png`, `promo${n}ar.png`]);
+    expect(targets.map((t) => basename(t)).sort()).toEqual(names.sort());
+    expect(readdirSync(folder).sort()).toEqual(names.sort());
   });
 
   it.each([

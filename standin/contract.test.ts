@@ -2,6 +2,7 @@
 // The stand-in speaks the REST contract: every endpoint is driven over HTTP with the bodies the app
 // sends, and each reply's keys (in order) and JSON kinds are checked; then the token check, faults,
 // reset, journal, one-time codes, the live-tracking stream and malformed requests.
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FOREIGN_CUSTOMER, SAUDI_CUSTOMER } from './data/customers';
 import { ROUTES } from './routes';
@@ -1510,10 +1511,33 @@ describe('cross-origin requests from the app', () => {
 
   it('lets the picture cache revalidate with the ETag', async () => {
     const first = await fetch(`${standin.url}/static/images/promo2.png`);
+    expect(first.headers.get('cache-control')).toBe('public, max-age=86400');
     const etag = first.headers.get('etag')!;
     const again = await fetch(`${standin.url}/static/images/promo2.png`, {
-      headers: { 'If-None-Match': etag },
+      headers: { 'If-None-Match': `W/"other", ${etag}` },
     });
     expect(again.status).toBe(304);
+    expect(again.headers.get('etag')).toBe(etag);
+    const changed = await fetch(`${standin.url}/static/images/promo2.png`, {
+      headers: { 'If-None-Match': '"other"' },
+    });
+    expect(changed.status).toBe(200);
+  });
+
+  it('serves each promotion as its exported picture, the same under .jpg, the Arabic one its own', async () => {
+    const bytes = async (name: string) => {
+      const reply = await fetch(`${standin.url}/static/images/${name}`);
+      expect(reply.status, name).toBe(200);
+      return Buffer.from(await reply.arrayBuffer());
+    };
+    for (const n of [1, 2, 3, 4, 5, 6]) {
+      const png = await bytes(`promo${n}.png`);
+      expect(png.equals(readFileSync(new URL(`./pictures/promo${n}.png`, import.meta.url)))).toBe(true);
+      expect((await bytes(`promo${n}.jpg`)).equals(png)).toBe(true);
+      expect((await bytes(`promo${n}ar.png`)).equals(png)).toBe(false);
+    }
+    for (const name of ['promo7.png', 'promo1.gif', 'promo1en.png', '..%2Fmain.ts']) {
+      expect((await fetch(`${standin.url}/static/images/${name}`)).status, name).toBe(404);
+    }
   });
 });

@@ -1,6 +1,5 @@
 // npm run standin: the stand-in back end on 127.0.0.1 (port STANDIN_PORT, default 8787).
 import { DEMO_CUSTOMERS, DEMO_PASSWORD } from './data/customers';
-import { promoPictures } from './pictures/promos';
 import { startStandin } from './server';
 
 const port = Number(process.env.STANDIN_PORT ?? 8787);
@@ -10,8 +9,6 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`[stand-in] STANDIN_PORT must be a port number, not "${process.env.STANDIN_PORT}".`);
   process.exit(2);
 }
-
-promoPictures();
 
 startStandin({
   port,

@@ -1,6 +1,8 @@
-// Cloud services behind small interfaces. VITE_CLOUD picks the real services or the local stand-in;
-// either is loaded on first use so that start-up does not pay for it.
-import { settings } from '../config/settings';
+// Cloud services behind small interfaces. VITE_CLOUD picks the real services or the local stand-in when the
+// app is built: Vite writes its value into `import.meta.env.VITE_CLOUD`, so the import of the other one is
+// dead code and a build carries only its own (scripts/cloud-chunks.mjs checks it). The one it carries is
+// loaded on first use so that start-up does not pay for it. Unit tests, built without the setting, get the
+// stand-in.
 
 /** A failure of the cloud identity service, by its code without the "auth/" prefix ("wrong-password", …). */
 export class CloudAuthError extends Error {
@@ -69,9 +71,9 @@ let initialised: Promise<CloudServices> | undefined;
 function load(): Promise<CloudServices> {
   if (!loaded) {
     loaded =
-      settings().Cloud === 'standin'
-        ? import('./standin/cloud').then((m) => m.standinCloud)
-        : import('./firebase/cloud').then((m) => m.firebaseCloud);
+      import.meta.env.VITE_CLOUD === 'firebase'
+        ? import('./firebase/cloud').then((m) => m.firebaseCloud)
+        : import('./standin/cloud').then((m) => m.standinCloud);
   }
   return loaded;
 }

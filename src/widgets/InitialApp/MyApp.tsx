@@ -67,6 +67,17 @@ function PageHost({ view: View }: { view: ComponentType<Record<string, unknown>>
 
 installPages(AppConfig.allPages);
 
+/**
+ * React Router's v7 behaviour, taken now (without the flags every start warns about both), and neither
+ * changes what this app does:
+ * - v7_startTransition: the router's state updates are made in a transition. A page whose chunk is still
+ *   loading is a new Suspense boundary of its own (see the routes below), which a transition does not hold
+ *   back, so a push shows its page when the chunk comes, as before.
+ * - v7_relativeSplatPath: relative paths inside splat routes resolve from the splat's own segment; no route
+ *   here is a splat route (every page is `path/:entry`).
+ */
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 /** The banner host above every page and above Ionic's own overlays. */
 const BannerHost = InAppNotifications.init();
 
@@ -106,7 +117,7 @@ export function MyApp() {
   const app = useMemo(
     () => (
       <IonApp>
-        <IonReactRouter>
+        <IonReactRouter future={ROUTER_FUTURE}>
           <NavBridge />
           <IonRouterOutlet>
             <Route path="/" element={<AppConfig.initialBlocState />} />
