@@ -322,9 +322,10 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await form.open();
       await audit(page, 'rate form');
       await form.fill({
-        from: ['Saudi Arabia', 'Riyadh'],
-        to: ['Saudi Arabia', 'Jeddah'],
-        product: 'Domestic Express',
+        // the lists show the back end's names in the page's language
+        from: [translate(lang, 'Saudi Arabia'), translate(lang, 'Riyadh')],
+        to: [translate(lang, 'Saudi Arabia'), translate(lang, 'Jeddah')],
+        product: translate(lang, 'Domestic Express'),
         weight: '2',
         pieces: '1',
       });

@@ -455,26 +455,29 @@ test.describe('address books in Arabic', () => {
     page,
   }) => {
     const A = texts('ar');
+    const shown = (value: string) => translate('ar', value);
     await startSignedIn(page, 'ar');
     const list = new AddressListPage(page, 'to');
     await list.open();
     await list.edit('Sara Al-Qahtani');
     const form = new AddressFormPage(page, 'to');
-    await form.choose('Country', 'United Arab Emirates');
+    await form.choose('Country', shown('United Arab Emirates'));
     await expect(form.field('City')).toHaveText('');
-    await form.choose('City', 'Dubai');
+    await form.choose('City', shown('Dubai'));
     await form.fill({ Building: 'Marina Tower 2' });
     await standin('/__fault', { path: '/rest-api/ShippingAddress/', method: 'PUT', status: 500, times: 1 });
     await form.submit();
     await expect(form.toast).toContainText(A.updateFailed);
     await expect(form.waiting).toBeHidden();
     await expect(form.field('Building')).toHaveValue('Marina Tower 2');
-    await expect(form.field('Country')).toHaveText('United Arab Emirates');
-    await expect(form.field('City')).toHaveText('Dubai');
+    await expect(form.field('Country')).toHaveText(shown('United Arab Emirates'));
+    await expect(form.field('City')).toHaveText(shown('Dubai'));
     await shot(page, 'to-form-failed-ar');
     await form.submit();
     await expect(list.root).toBeVisible();
-    await expect(list.card('Sara Al-Qahtani')).toContainText('Marina Tower 2-Dubai-United Arab Emirates');
+    await expect(list.card('Sara Al-Qahtani')).toContainText(
+      `Marina Tower 2-${shown('Dubai')}-${shown('United Arab Emirates')}`,
+    );
     expect((await addressWrites()).map((w) => w.status)).toEqual([500, 200]);
   });
 

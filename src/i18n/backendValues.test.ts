@@ -1,6 +1,6 @@
 import { PICKUP_PACKAGES, PRODUCTS } from '../../standin/data/catalog';
 import { CITIES, COUNTRIES } from '../../standin/data/geo';
-import { EVENT_KINDS } from '../../standin/data/shipments';
+import { demoShipments, EVENT_KINDS } from '../../standin/data/shipments';
 import i18n, { applyLanguage } from '.';
 import { BACKEND_VALUES, shownValue } from './backendValues';
 
@@ -33,13 +33,14 @@ describe('values the back end sends', () => {
     expect(shownValue('Welcome')).toBe('Welcome');
   });
 
-  it("knows every status, country, city, product and package type of the stand-in's sample data", () => {
+  it("knows every status, country, city, product, package type and payment method of the stand-in's sample data", () => {
     const samples = [
       ...EVENT_KINDS.map((kind) => kind.status),
       ...COUNTRIES.map((country) => country.name),
       ...CITIES.map((city) => city.name),
       ...PRODUCTS.map((product) => product.product_name),
       ...PICKUP_PACKAGES,
+      ...demoShipments(Date.UTC(2026, 11, 17)).map((shipment) => shipment.paymentmethod),
     ];
     expect(samples.filter((value) => !BACKEND_VALUES.includes(value))).toEqual([]);
   });

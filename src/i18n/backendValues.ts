@@ -1,5 +1,5 @@
 // Values the back end sends in English from a known, finite set (shipment statuses, countries, cities,
-// products, package types) are shown in the app's language; a value outside the set shows as it came.
+// products, package types, payment methods) are shown in the app's language; a value outside the set shows as it came.
 // Only what is shown changes: requests keep the English values.
 import i18n, { tr } from '.';
 
@@ -70,6 +70,10 @@ export const BACKEND_VALUES: readonly string[] = [
   tr('Medium Box'),
   tr('Large Box'),
   tr('Heavy Shipment'),
+  // payment methods
+  tr('Prepaid'),
+  tr('Cash on Delivery'),
+  tr('Credit Card'),
 ];
 
 /** The known values by their text in lower case: the back end does not always keep the case ("riyadh"). */
