@@ -151,9 +151,21 @@ describe('cluster manager', () => {
       northeast: { lat: 25, lng: 47 },
     });
     await manager.setItems(offices);
-    manager.onCameraMove({ target: { lat: 24.5, lng: 46.5 }, zoom: 15 });
     await manager.setMapController(controller);
+    manager.onCameraMove({ target: { lat: 24.5, lng: 46.5 }, zoom: 15 });
+    await manager.onCameraIdle();
     expect(updates.at(-1)).toHaveLength(2);
+  });
+
+  it('starts a new map at the zoom a map starts with, not at the zoom the last one ended on', async () => {
+    const { manager, updates, controller } = setup();
+    await manager.setItems(offices);
+    await manager.setMapController(controller);
+    manager.onCameraMove({ target: { lat: 24.7, lng: 46.7 }, zoom: 16 });
+    await manager.onCameraIdle();
+    expect(updates.at(-1)).toHaveLength(3);
+    await manager.setMapController(controller);
+    expect(updates.at(-1)?.map((m) => m.label)).toEqual(['4']);
   });
 
   it('waits for every marker picture before the update', async () => {

@@ -48,7 +48,7 @@ export interface ClusteringOptions<T> {
   levels: readonly number[];
   /** Share of the visible region's span added on each side before items are picked. */
   extraPercent: number;
-  /** The zoom assumed until the first camera move is reported. */
+  /** The zoom assumed on a new map until its first camera move is reported. */
   initialZoom: number;
   /** From this zoom on every item is a cluster of its own. */
   stopClusteringZoom: number;
@@ -129,8 +129,13 @@ export class ClusterManager<T> {
     return this.updateMap();
   }
 
+  /**
+   * A new map: its first pass uses the zoom a map starts with, not the last one an earlier map reported (a
+   * map opened again starts at its initial camera).
+   */
   setMapController(controller: MapController): Promise<void> {
     this.controller = controller;
+    this.zoom = this.options.initialZoom;
     return this.updateMap();
   }
 

@@ -7,7 +7,7 @@ import { useTranslation } from '../../i18n/react';
 import type { Offices } from '../../models/findUs/findUsResponseModel';
 import { Place } from '../../models/findUs/place';
 import { debugLog } from '../../platform/log';
-import { type Cluster, ClusterManager, clusterItem } from '../../platform/maps/clustering';
+import { ClusterManager, clusterItem } from '../../platform/maps/clustering';
 import { MapView } from '../../platform/maps/MapView';
 import type { CameraPosition, MapMarker } from '../../platform/maps/types';
 import { KeySingleton } from '../../service/server_api_connect';
@@ -16,7 +16,7 @@ import { WindowedList } from '../Shared/WindowedList';
 import { picture } from '../Tracking/pictures';
 import { FindUsItem } from './FindUsItem';
 import { officeName, officePosition } from './findusRules';
-import { getMarkerBitmap } from './markerBitmap';
+import { OFFICE_CLUSTERING } from './officeClustering';
 import { type OfficesStore, officesStore } from './officesView';
 import './findus.css';
 
@@ -27,23 +27,6 @@ export const K_GOOGLE_PLEX: CameraPosition = {
   bearing: 0,
   tilt: 0,
 };
-
-const CLUSTER_LEVELS = [1, 4.25, 6.75, 8.25, 11.5, 14.5, 16, 16.5, 22];
-
-/** One cluster's marker: a large picture with the count for several offices, a small one for one. */
-async function markerOf(cluster: Cluster<Place>): Promise<MapMarker> {
-  const count = String(cluster.count);
-  return {
-    id: cluster.id,
-    position: cluster.position,
-    icon: cluster.isMultiple ? await getMarkerBitmap(125, count) : await getMarkerBitmap(75),
-    label: count,
-    onTap: () => {
-      debugLog(`---- ${cluster}`);
-      for (const item of cluster.items) debugLog(String(item.payload));
-    },
-  };
-}
 
 /** The offices, searchable, as a list of cards or on a map with numbered clusters. */
 export default function FindUsListView() {
@@ -69,14 +52,7 @@ function useClustering(onMarkers: (markers: MapMarker[]) => void): ClusterManage
     update.current = onMarkers;
   });
   const [manager] = useState(
-    () =>
-      new ClusterManager<Place>([], (markers) => update.current(markers), {
-        markerBuilder: markerOf,
-        levels: CLUSTER_LEVELS,
-        extraPercent: 0.2,
-        initialZoom: 5,
-        stopClusteringZoom: 15,
-      }),
+    () => new ClusterManager<Place>([], (markers) => update.current(markers), OFFICE_CLUSTERING),
   );
   return manager;
 }
@@ -104,6 +80,7 @@ function FindUsPage({ store }: { store: OfficesStore }) {
     void clustering.setItems(items);
   };
 
+  const nothingFound = view.searched && view.shown.length === 0;
   const officeKey = (o: Offices, i: number) => o.id ?? `i${i}`;
   const renderOffice = (o: Offices) => (
     <FindUsItem name={officeName(o, arabic)} gpslocation={o.gpslocation} />
@@ -143,9 +120,14 @@ function FindUsPage({ store }: { store: OfficesStore }) {
         </div>
         <div className="findus__area">
           <ListState
-            body={view.body === 'offices' ? 'list' : view.body}
+            body={view.body !== 'offices' ? view.body : listMode && nothingFound ? 'none' : 'list'}
             loading={t('Bringing Locations')}
             error={t('There is an Error.Please try again')}
+            none={
+              <p className="search-list__none search-list__none--navy" data-testid="office-list-none">
+                {t('No office matches the search')}
+              </p>
+            }
             list={
               listMode ? (
                 <WindowedList
