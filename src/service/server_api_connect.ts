@@ -79,6 +79,8 @@ export interface SendOptions {
   /** JSON object of the body, keys in sending order. */
   body?: JsonObject;
   accept?: StatusRule;
+  /** Reads the reply's text (JSON.parse unless given; a large reply may be parsed off the main thread). */
+  parse?: (text: string) => unknown | Promise<unknown>;
 }
 
 /** Percent-encodes one path segment; "." and ".." (which would climb the path) are refused. */
@@ -119,7 +121,7 @@ export class AuthService {
       return null;
     }
     try {
-      return JSON.parse(reply.text) as unknown;
+      return await (options.parse ?? JSON.parse)(reply.text);
     } catch {
       debugLog('reply is not JSON');
       return null;
@@ -477,7 +479,13 @@ export class AuthService {
   /** The service's offices: the same list for every customer, still sent with the token. */
   getFindusData(): Promise<FindUsResponseModel | null> {
     return this.sendForRecord(
-      { method: 'GET', url: `${this.baseUrl}get_halvooffices/`, withToken: true },
+      {
+        method: 'GET',
+        url: `${this.baseUrl}get_halvooffices/`,
+        withToken: true,
+        // a national network's list runs to megabytes
+        parse: async (text) => (await import('../platform/largeJson')).parseLargeJson(text),
+      },
       reader(
         () => import('../models/findUs/findUsResponseModel'),
         (m) => m.FindUsResponseModel,

@@ -1,9 +1,10 @@
 // How the local searches compare texts: in lower case, with Arabic-Indic digits as ASCII digits, so that what
 // the customer types matches what the cards show whatever the case or the digits.
-import { ArabictoEnglish } from './EnglishtoArabic';
+const ARABIC_INDIC_DIGIT = /[\u0660-\u0669]/g;
 
 export function searchKey(text: string): string {
-  return ArabictoEnglish.replaceengNumber(text).toLowerCase();
+  // one pass over the text: the search forms of a whole list are made at its first search
+  return text.replace(ARABIC_INDIC_DIGIT, (d) => String.fromCharCode(d.charCodeAt(0) - 0x0630)).toLowerCase();
 }
 
 interface Found<T> {

@@ -5,9 +5,9 @@ import { FindusBloc } from '../../bloc/FindUs/findus_bloc';
 import { FindUsFetchDataEvent, FindUsSearchEvent } from '../../bloc/FindUs/findus_event';
 import { useTranslation } from '../../i18n/react';
 import type { Offices } from '../../models/findUs/findUsResponseModel';
-import { Place } from '../../models/findUs/place';
+import type { Place } from '../../models/findUs/place';
 import { debugLog } from '../../platform/log';
-import { ClusterManager, clusterItem } from '../../platform/maps/clustering';
+import { ClusterManager } from '../../platform/maps/clustering';
 import { MapView } from '../../platform/maps/MapView';
 import type { CameraPosition, MapMarker } from '../../platform/maps/types';
 import { KeySingleton } from '../../service/server_api_connect';
@@ -15,8 +15,8 @@ import { ListSearchBar, ListState } from '../Shared/SearchListPage';
 import { WindowedList } from '../Shared/WindowedList';
 import { picture } from '../Tracking/pictures';
 import { FindUsItem } from './FindUsItem';
-import { officeName, officePosition } from './findusRules';
-import { OFFICE_CLUSTERING } from './officeClustering';
+import { officeName } from './findusRules';
+import { OFFICE_CLUSTERING, officeItems, prepareOfficeSpots } from './officeClustering';
 import { type OfficesStore, officesStore } from './officesView';
 import './findus.css';
 
@@ -64,24 +64,32 @@ function FindUsPage({ store }: { store: OfficesStore }) {
   const view = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
   const [listMode, setListMode] = useState(true);
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
+  // how many marker sets the clustering has put up: a pass shows on the page even when its markers are the same
+  const [passes, setPasses] = useState(0);
   const clustering = useClustering((next) => {
     debugLog(`Updated ${next.length} markers`);
     setMarkers(next);
+    setPasses((n) => n + 1);
   });
 
+  const placing = useRef(false);
   const showMap = () => {
     setListMode(false);
-    if (clustering.items.length > 0) return;
+    if (clustering.items.length > 0 || placing.current) return;
     // the offices shown now, once: later searches and replies leave the map's offices as they are
-    const items = view.shown.flatMap((office, index) => {
-      const position = officePosition(office.gpslocation);
-      return position ? [clusterItem(position, new Place(`Place ${index}`, false))] : [];
+    placing.current = true;
+    void officeItems(view.shown).then((items) => {
+      placing.current = false;
+      return clustering.setItems(items);
     });
-    void clustering.setItems(items);
   };
 
+  const offices = view.reply?.offices;
+  useEffect(() => (offices ? prepareOfficeSpots(offices) : undefined), [offices]);
+
   const nothingFound = view.searched && view.shown.length === 0;
-  const officeKey = (o: Offices, i: number) => o.id ?? `i${i}`;
+  // rows by place: a keystroke of the search then changes the names in the cards on screen, not the cards
+  const officeKey = (_: Offices, i: number) => i;
   const renderOffice = (o: Offices) => (
     <FindUsItem name={officeName(o, arabic)} gpslocation={o.gpslocation} />
   );
@@ -118,7 +126,7 @@ function FindUsPage({ store }: { store: OfficesStore }) {
             <span>{t('Map View')}</span>
           </button>
         </div>
-        <div className="findus__area">
+        <div className="findus__area" data-marker-passes={passes}>
           <ListState
             body={view.body !== 'offices' ? view.body : listMode && nothingFound ? 'none' : 'list'}
             loading={t('Bringing Locations')}

@@ -12,7 +12,7 @@ import { type FakeReply, json } from '../../test/fixtures';
 import FindUsListView from './FindUsListView';
 import { filterOffices, officeName, officePosition } from './findusRules';
 import LocateMe from './LocateMe';
-import { markerDrawing, paintMarker } from './markerBitmap';
+import { getMarkerBitmap, markerDrawing, paintMarker } from './markerBitmap';
 import { foldOfficesView, initialOfficesView } from './officesView';
 
 const installed = vi.hoisted(() => ({ list: vi.fn<() => Promise<InstalledMapApp[]>>() }));
@@ -128,6 +128,14 @@ describe('the marker picture', () => {
     expect(drawing.circles.map((c) => Number(c.radius.toFixed(2)))).toEqual(radii);
     expect(drawing.circles.map((c) => c.color)).toEqual(['#00205b', '#ffffff', '#00205b']);
     expect(drawing.text && Number(drawing.text.fontSize.toFixed(2))).toBe(fontSize);
+  });
+
+  it('is drawn once for each size and text', async () => {
+    const twelve = await getMarkerBitmap(125, '12');
+    expect(await getMarkerBitmap(125, '12')).toBe(twelve);
+    expect(await getMarkerBitmap(125, '13')).not.toBe(twelve);
+    expect(await getMarkerBitmap(75)).toBe(await getMarkerBitmap(75));
+    expect(await getMarkerBitmap(75)).not.toBe(await getMarkerBitmap(125));
   });
 
   it('paints the circles around the middle, then the text centred on it', () => {

@@ -44,11 +44,31 @@ export function paintMarker(context: CanvasRenderingContext2D, drawing: MarkerDr
   }
 }
 
-/** The picture as PNG bytes; undefined (the map's default pin) where nothing can be drawn. */
-export async function getMarkerBitmap(size: number, text?: string): Promise<MapMarker['icon']> {
+async function drawMarker(size: number, text?: string): Promise<MapMarker['icon']> {
   const drawing = markerDrawing(size, text);
   const png = await paintPng(size, size, (context) => paintMarker(context, drawing));
   if (!png) return undefined;
   const shown = Math.round(size * SHOWN_SCALE);
   return { png, width: shown, height: shown };
+}
+
+// A picture depends on its size and text alone: each is drawn once and kept (the most recently used ones, so
+// that a map of many differently sized clusters does not keep a picture for every count it ever showed).
+const PICTURES_KEPT = 512;
+const pictures = new Map<string, Promise<MapMarker['icon']>>();
+
+/** The picture as PNG bytes; undefined (the map's default pin) where nothing can be drawn. */
+export function getMarkerBitmap(size: number, text?: string): Promise<MapMarker['icon']> {
+  const key = text === undefined ? String(size) : `${size}:${text}`;
+  let picture = pictures.get(key);
+  if (picture) {
+    pictures.delete(key);
+  } else {
+    picture = drawMarker(size, text);
+    // a failed drawing is tried again next time
+    picture.catch(() => pictures.delete(key));
+    if (pictures.size >= PICTURES_KEPT) pictures.delete(pictures.keys().next().value as string);
+  }
+  pictures.set(key, picture);
+  return picture;
 }

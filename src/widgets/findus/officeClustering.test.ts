@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Place } from '../../models/findUs/place';
-import { ClusterManager, clusterItem } from '../../platform/maps/clustering';
+import { Offices } from '../../models/findUs/findUsResponseModel';
+import type { Place } from '../../models/findUs/place';
+import { ClusterManager } from '../../platform/maps/clustering';
 import { visibleRegion } from '../../platform/maps/projection';
 import type { CameraPosition, MapController, MapMarker } from '../../platform/maps/types';
-import { OFFICE_CLUSTERING } from './officeClustering';
+import { OFFICE_CLUSTERING, officeItems } from './officeClustering';
 
 // The picture's bytes name what was drawn on it: its size and its text.
 vi.mock('../../platform/maps/pngPicture', () => ({
@@ -49,7 +50,7 @@ function offices() {
   positions.push([24.7136, 46.6753], [24.7136, 46.6753]);
   // the edge between geohash cells "th3" and "th6" lies at longitude 46.40625
   positions.push([24.6, 46.40624], [24.6, 46.40626], [24.61, 46.40623]);
-  return positions.map(([lat, lng], i) => clusterItem({ lat, lng }, new Place(`Place ${i}`, false)));
+  return positions.map(([lat, lng], i) => new Offices({ id: i, gpslocation: `${lat},${lng}` }));
 }
 
 const SIZE = { width: 412, height: 732 };
@@ -98,7 +99,10 @@ describe('the office map clustering', () => {
       return byId;
     };
 
-    await manager.setItems(offices());
+    const network = offices();
+    // an office without a position is left off the map, and the others keep their indexes
+    network.splice(7, 0, new Offices({ id: -1, gpslocation: 'north,east' }));
+    await manager.setItems(await officeItems(network));
     await manager.setMapController(controller());
     const result: Record<string, string[]> = {
       'first pass (kingdom)': described(updates.at(-1) ?? [], members()),

@@ -1,8 +1,16 @@
 // The office map's clustering: which offices share a marker at which zoom, and each marker's picture.
-import type { Place } from '../../models/findUs/place';
+import type { Offices } from '../../models/findUs/findUsResponseModel';
+import { Place } from '../../models/findUs/place';
 import { debugLog } from '../../platform/log';
-import type { Cluster, ClusteringOptions } from '../../platform/maps/clustering';
-import type { MapMarker } from '../../platform/maps/types';
+import {
+  type Cluster,
+  type ClusterItem,
+  type ClusteringOptions,
+  clusterItem,
+  geohashOf,
+} from '../../platform/maps/clustering';
+import type { LatLng, MapMarker } from '../../platform/maps/types';
+import { officePosition } from './findusRules';
 import { getMarkerBitmap } from './markerBitmap';
 
 /** One cluster's marker: a large picture with the count for several offices, a small one for one. */
@@ -27,3 +35,68 @@ export const OFFICE_CLUSTERING: ClusteringOptions<Place> = {
   initialZoom: 5,
   stopClusteringZoom: 15,
 };
+
+interface Spot {
+  position: LatLng;
+  geohash: string;
+}
+
+// An office's place on the map, read from its gpslocation and geohashed once (null: it holds no position).
+const spots = new WeakMap<Offices, Spot | null>();
+
+function officeSpot(office: Offices): Spot | null {
+  let spot = spots.get(office);
+  if (spot === undefined) {
+    const position = officePosition(office.gpslocation);
+    spot = position ? { position, geohash: geohashOf(position) } : null;
+    spots.set(office, spot);
+  }
+  return spot;
+}
+
+const ITEMS_PER_TASK = 1000;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * One cluster item per office that has a position, its payload "Place " + the office's index in the list;
+ * made a thousand offices per task, so that a national network does not hold up the screen.
+ */
+export async function officeItems(offices: readonly Offices[]): Promise<ClusterItem<Place>[]> {
+  const items: ClusterItem<Place>[] = [];
+  for (let start = 0; start < offices.length; start += ITEMS_PER_TASK) {
+    if (start > 0) await nextTask();
+    const end = Math.min(offices.length, start + ITEMS_PER_TASK);
+    for (let i = start; i < end; i++) {
+      const spot = officeSpot(offices[i]);
+      if (spot) items.push(clusterItem(spot.position, new Place(`Place ${i}`, false), spot.geohash));
+    }
+  }
+  return items;
+}
+
+/** Longest stretch of this work in one go: a keystroke that comes meanwhile waits no longer than this. */
+const SLICE_MS = 4;
+
+/**
+ * Works out the offices' places on the map while the screen has nothing else to do, a few milliseconds at a
+ * time, so that the first Map View finds them ready. Answers a function that stops the work.
+ */
+export function prepareOfficeSpots(offices: readonly Offices[]): () => void {
+  let next = 0;
+  let stopped = false;
+  const later = (work: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 50);
+  const work = () => {
+    if (stopped) return;
+    const until = performance.now() + SLICE_MS;
+    while (next < offices.length && performance.now() < until) {
+      const end = Math.min(offices.length, next + 50);
+      for (; next < end; next++) officeSpot(offices[next]);
+    }
+    if (next < offices.length) later(work);
+  };
+  later(work);
+  return () => {
+    stopped = true;
+  };
+}
