@@ -6,7 +6,8 @@ function fakeWorker(fails = false) {
   return class {
     onmessage: ((event: { data: unknown }) => void) | null = null;
     onerror: (() => void) | null = null;
-    postMessage({ id, text }: { id: number; text: string }) {
+    postMessage({ id, body }: { id: number; body: string | Uint8Array }) {
+      const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
       if (fails) {
         setTimeout(() => this.onerror?.(), 0);
         return;
@@ -44,7 +45,12 @@ describe('parsing a large JSON reply', () => {
   ])('%s gives what JSON.parse gives', async (_, worker) => {
     vi.stubGlobal('Worker', worker);
     const parse = await freshParse();
-    for (const [, text] of cases) expect(await parse(text)).toEqual(JSON.parse(text));
+    for (const [, text] of cases) {
+      expect(await parse(text)).toEqual(JSON.parse(text));
+      expect(await parse(new TextEncoder().encode(text))).toEqual(JSON.parse(text));
+    }
+    const arabic = JSON.stringify({ name_ar: 'مكتب هالفو الرئيسي - الرياض' });
+    expect(await parse(new TextEncoder().encode(arabic))).toEqual(JSON.parse(arabic));
     await expect(parse('{"offices": [')).rejects.toThrow();
   });
 

@@ -1,11 +1,13 @@
-// Reading a large JSON reply without holding up the main thread: parsing several megabytes here takes one
-// long task (a list of 10,000 offices, ~100 ms on a mid-range phone), so a worker parses the text and hands
-// the value back in pieces, each a short task to take in. Where no worker can run (unit tests, a web view
-// that refuses it), the text is parsed here.
+// Reading a large JSON reply without holding up the main thread: decoding and parsing several megabytes here
+// takes long tasks (a list of 10,000 offices, ~100 ms each on a mid-range phone), so a worker decodes and
+// parses the body and hands the value back in pieces, each a short task to take in. Where no worker can run
+// (unit tests, a web view that refuses it), the body is read here.
 import type { LargeJsonPiece } from './largeJsonPieces';
 
+type Body = string | Uint8Array;
+
 interface Pending {
-  text: string;
+  body: Body;
   value?: Record<string, unknown[]> | unknown;
   resolve: (value: unknown) => void;
   reject: (error: Error) => void;
@@ -17,7 +19,8 @@ let nextId = 1;
 
 function parseHere(entry: Pending): void {
   try {
-    entry.resolve(JSON.parse(entry.text));
+    const text = typeof entry.body === 'string' ? entry.body : new TextDecoder().decode(entry.body);
+    entry.resolve(JSON.parse(text));
   } catch (error) {
     entry.reject(error instanceof Error ? error : new Error(String(error)));
   }
@@ -68,10 +71,13 @@ function jsonWorker(): Worker | null {
   return worker;
 }
 
-/** JSON.parse of a large text, answered when the whole value has arrived; rejects a text that is not JSON. */
-export function parseLargeJson(text: string): Promise<unknown> {
+/**
+ * JSON.parse of a large body (its text, or its bytes in UTF-8), answered when the whole value has arrived;
+ * rejects a body that is not JSON.
+ */
+export function parseLargeJson(body: Body): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const entry: Pending = { text, resolve, reject };
+    const entry: Pending = { body, resolve, reject };
     const target = jsonWorker();
     if (!target) {
       parseHere(entry);
@@ -79,6 +85,6 @@ export function parseLargeJson(text: string): Promise<unknown> {
     }
     const id = nextId++;
     pending.set(id, entry);
-    target.postMessage({ id, text });
+    target.postMessage({ id, body });
   });
 }

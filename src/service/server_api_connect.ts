@@ -79,8 +79,8 @@ export interface SendOptions {
   /** JSON object of the body, keys in sending order. */
   body?: JsonObject;
   accept?: StatusRule;
-  /** Reads the reply's text (JSON.parse unless given; a large reply may be parsed off the main thread). */
-  parse?: (text: string) => unknown | Promise<unknown>;
+  /** A reply of megabytes: its body is decoded and parsed off the main thread. */
+  largeReply?: boolean;
 }
 
 /** Percent-encodes one path segment; "." and ".." (which would climb the path) are refused. */
@@ -121,7 +121,8 @@ export class AuthService {
       return null;
     }
     try {
-      return await (options.parse ?? JSON.parse)(reply.text);
+      if (!options.largeReply) return JSON.parse(reply.text) as unknown;
+      return await (await import('../platform/largeJson')).parseLargeJson(reply.bytes ?? reply.text);
     } catch {
       debugLog('reply is not JSON');
       return null;
@@ -134,7 +135,13 @@ export class AuthService {
     return reply !== null && (options.accept ?? belowServerError)(reply.status);
   }
 
-  private async transmit({ method, url, withToken, body }: SendOptions): Promise<HttpResponse | null> {
+  private async transmit({
+    method,
+    url,
+    withToken,
+    body,
+    largeReply,
+  }: SendOptions): Promise<HttpResponse | null> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (withToken) {
       const token = KeySingleton.instance().token;
@@ -147,6 +154,7 @@ export class AuthService {
         url,
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),
+        ...(largeReply && { bytes: true }),
       });
     } catch {
       debugLog('request failed');
@@ -484,7 +492,7 @@ export class AuthService {
         url: `${this.baseUrl}get_halvooffices/`,
         withToken: true,
         // a national network's list runs to megabytes
-        parse: async (text) => (await import('../platform/largeJson')).parseLargeJson(text),
+        largeReply: true,
       },
       reader(
         () => import('../models/findUs/findUsResponseModel'),
