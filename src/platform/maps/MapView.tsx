@@ -4,8 +4,15 @@ import { lazy, Suspense } from 'react';
 import { settings } from '../../config/settings';
 import type { MapViewProps } from './types';
 
-const GoogleMapView = lazy(() => import('./google/GoogleMapView'));
-const StandinMapView = lazy(() => import('./standin/StandinMapView'));
+const loadGoogle = () => import('./google/GoogleMapView');
+const loadStandin = () => import('./standin/StandinMapView');
+const GoogleMapView = lazy(loadGoogle);
+const StandinMapView = lazy(loadStandin);
+
+/** Loads the map's code ahead of the first map (a screen that is likely to show one calls it when idle). */
+export function preloadMapView(): void {
+  void (settings().Cloud === 'firebase' ? loadGoogle() : loadStandin()).catch(() => {});
+}
 
 export type { MapViewProps } from './types';
 

@@ -9,6 +9,7 @@ import {
   clusterItem,
   geohashOf,
 } from '../../platform/maps/clustering';
+import { preloadMapView } from '../../platform/maps/MapView';
 import type { LatLng, MapMarker } from '../../platform/maps/types';
 import { officePosition } from './findusRules';
 import { getMarkerBitmap } from './markerBitmap';
@@ -79,7 +80,8 @@ const SLICE_MS = 4;
 
 /**
  * Works out the offices' places on the map while the screen has nothing else to do, a few milliseconds at a
- * time, so that the first Map View finds them ready. Answers a function that stops the work.
+ * time, then loads the map's code and draws the one office's picture, so that the first Map View finds them
+ * ready. Answers a function that stops the work.
  */
 export function prepareOfficeSpots(offices: readonly Offices[]): () => void {
   let next = 0;
@@ -93,7 +95,13 @@ export function prepareOfficeSpots(offices: readonly Offices[]): () => void {
       const end = Math.min(offices.length, next + 50);
       for (; next < end; next++) officeSpot(offices[next]);
     }
-    if (next < offices.length) later(work);
+    if (next < offices.length) {
+      later(work);
+      return;
+    }
+    // then what the first Map View needs besides: the map's code and the one office's picture
+    preloadMapView();
+    void getMarkerBitmap(75);
   };
   later(work);
   return () => {
