@@ -494,10 +494,8 @@ export class AuthService {
         // a national network's list runs to megabytes
         largeReply: true,
       },
-      reader(
-        () => import('../models/findUs/findUsResponseModel'),
-        (m) => m.FindUsResponseModel,
-      ),
+      async (json) =>
+        (await import('../models/findUs/findUsResponseModel')).FindUsResponseModel.fromJsonInSlices(json),
     );
   }
 

@@ -20,6 +20,9 @@ import { OFFICE_CLUSTERING, officeItems, prepareOfficeSpots } from './officeClus
 import { type OfficesStore, officesStore } from './officesView';
 import './findus.css';
 
+/** Rows rendered beyond the visible part, in pixels: fewer rows for a keystroke of the search to change. */
+const LIST_OVERSCAN = 300;
+
 /** The office map's first camera: the middle of the Kingdom. */
 export const K_GOOGLE_PLEX: CameraPosition = {
   target: { lat: 24.46, lng: 46.54 },
@@ -146,6 +149,7 @@ function FindUsPage({ store }: { store: OfficesStore }) {
                   itemKey={officeKey}
                   renderItem={renderOffice}
                   estimatedItemHeight={76}
+                  overscan={LIST_OVERSCAN}
                 />
               ) : (
                 <MapView

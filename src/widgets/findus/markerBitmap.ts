@@ -131,3 +131,9 @@ export function getMarkerBitmap(size: number, text?: string): Promise<MapMarker[
   pictures.set(key, picture);
   return picture;
 }
+
+/** Draws pictures ahead, where a worker draws them (drawn here, they would hold up the screen instead). */
+export function prepareMarkerBitmaps(size: number, texts: readonly string[]): void {
+  if (!pictureWorker()) return;
+  for (const text of texts) void getMarkerBitmap(size, text);
+}

@@ -12,7 +12,7 @@ import {
 import { preloadMapView } from '../../platform/maps/MapView';
 import type { LatLng, MapMarker } from '../../platform/maps/types';
 import { officePosition } from './findusRules';
-import { getMarkerBitmap } from './markerBitmap';
+import { getMarkerBitmap, prepareMarkerBitmaps } from './markerBitmap';
 
 /** One cluster's marker: a large picture with the count for several offices, a small one for one. */
 export async function officeMarker(cluster: Cluster<Place>): Promise<MapMarker> {
@@ -75,6 +75,9 @@ export async function officeItems(offices: readonly Offices[]): Promise<ClusterI
   return items;
 }
 
+/** Cluster pictures drawn ahead, for the counts below this. */
+const PREPARED_COUNTS = 100;
+
 /** Longest stretch of this work in one go: a keystroke that comes meanwhile waits no longer than this. */
 const SLICE_MS = 4;
 
@@ -99,9 +102,14 @@ export function prepareOfficeSpots(offices: readonly Offices[]): () => void {
       later(work);
       return;
     }
-    // then what the first Map View needs besides: the map's code and the one office's picture
+    // then what the first Map View needs besides: the map's code, the one office's picture and those of the
+    // smaller clusters, which a zoom step shows dozens of at a time
     preloadMapView();
     void getMarkerBitmap(75);
+    prepareMarkerBitmaps(
+      125,
+      Array.from({ length: PREPARED_COUNTS - 2 }, (_, i) => String(i + 2)),
+    );
   };
   later(work);
   return () => {

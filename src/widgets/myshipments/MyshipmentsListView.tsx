@@ -63,6 +63,8 @@ function MyshipmentsPage({ list }: { list: ShipmentsList }) {
           itemKey={shipmentKey}
           renderItem={renderShipment}
           estimatedItemHeight={190}
+          // fewer rows beyond the visible part for a keystroke of the search to change
+          overscan={380}
         />
       }
     />
