@@ -903,7 +903,7 @@ async function officesPart(app: Served, standin: Standin, floor: Keys): Promise<
         ok: true,
       },
     ),
-    alone('  longest main-thread task, ms', taskText(o.opens), '-', task(o.opens)),
+    alone('Office list open, longest main-thread task, ms', taskText(o.opens), '-', task(o.opens)),
     against(
       `Office search keystroke to paint, 10,000 offices, ${cpu}, ms (shell: bare field)`,
       keyMedian(o.keys.slow),
@@ -921,21 +921,21 @@ async function officesPart(app: Served, standin: Standin, floor: Keys): Promise<
       text: `<= ${BUDGET.firstMapMs} ms`,
       ok: o.firstMap.ms <= BUDGET.firstMapMs,
     }),
-    alone('  longest main-thread task, ms', taskText([o.firstMap]), '-', task([o.firstMap])),
+    alone('First Map View, longest main-thread task, ms', taskText([o.firstMap]), '-', task([o.firstMap])),
     alone(`Zoom step to markers painted, ${o.zooms.length} steps, median, ms`, fixed(median(zooms), 0), '-', {
       text: `<= ${BUDGET.zoomMedianMs} ms`,
       ok: median(zooms) <= BUDGET.zoomMedianMs,
     }),
-    alone('  worst, ms', fixed(Math.max(...zooms), 0), '-', {
+    alone('Zoom step to markers painted, worst, ms', fixed(Math.max(...zooms), 0), '-', {
       text: `<= ${BUDGET.zoomWorstMs} ms`,
       ok: Math.max(...zooms) <= BUDGET.zoomWorstMs,
     }),
-    alone('  longest main-thread task, ms', taskText(o.zooms), '-', task(o.zooms)),
+    alone('Zoom steps, longest main-thread task, ms', taskText(o.zooms), '-', task(o.zooms)),
     alone('Map reopened after zooming in, to markers painted, ms', fixed(o.reopen.ms, 0), '-', {
       text: `<= ${BUDGET.firstMapMs} ms`,
       ok: o.reopen.ms <= BUDGET.firstMapMs,
     }),
-    alone('  longest main-thread task, ms', taskText([o.reopen]), '-', task([o.reopen])),
+    alone('Map reopened, longest main-thread task, ms', taskText([o.reopen]), '-', task([o.reopen])),
     alone(
       `Heap after ${MAP_CYCLES} / after 1 map open/close cycle, MB`,
       `${mb(o.heap.last.objects)} / ${mb(o.heap.first.objects)}`,
