@@ -8,9 +8,26 @@ export interface KeyResult {
   late: boolean;
 }
 
+export interface StepResult {
+  /** From the click to the end of the frame that shows the step's result. */
+  ms: number;
+  /** The longest main-thread task from the click on, in ms; 0 when none reached the browser's 50 ms. */
+  longestTask: number;
+}
+
+export interface StepOptions {
+  /** The step is done when this element is shown; without it, when the DOM under `root` has settled. */
+  shown?: string;
+  /** Where the step's changes happen (for a step without `shown`). */
+  root?: string;
+  /** How long the DOM stays unchanged before a step without `shown` counts as settled. */
+  quietMs?: number;
+}
+
 type BenchWindow = Window & {
   __benchReady?: number;
   __benchKey?: Promise<KeyResult>;
+  __benchStep?: Promise<StepResult>;
 };
 
 /**
@@ -124,4 +141,75 @@ export function countElements(selector: string): number {
   };
   walk(root);
   return n;
+}
+
+/**
+ * Arms the timing of the next click: from the click event to the end of the frame that shows its result (the
+ * element `shown` on screen, or else the last change of the DOM under `root`, once it has been quiet for
+ * `quietMs`), with the longest main-thread task in between (the browser reports tasks from 50 ms on).
+ */
+export function armStepProbe(options: StepOptions): void {
+  const w = window as BenchWindow;
+  w.__benchStep = new Promise<StepResult>((resolve, reject) => {
+    const quietMs = options.quietMs ?? 600;
+    let startAt: number | undefined;
+    let lastChange = 0;
+    let longest = 0;
+    const frames: { start: number; end: number }[] = [];
+    const noteTasks = (entries: PerformanceEntry[]): void => {
+      for (const e of entries) {
+        if (startAt !== undefined && e.startTime + e.duration >= startAt)
+          longest = Math.max(longest, e.duration);
+      }
+    };
+    const tasks = new PerformanceObserver((list) => noteTasks(list.getEntries()));
+    tasks.observe({ type: 'longtask' });
+    const mutations = new MutationObserver(() => {
+      lastChange = performance.now();
+    });
+    const shown = (): boolean => {
+      if (!options.shown) return false;
+      const el = document.querySelector(options.shown);
+      if (!el || el.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    };
+    const giveUp = setTimeout(() => reject(new Error('the step did not settle within 60 s')), 60_000);
+    const finish = (end: number): void => {
+      clearTimeout(giveUp);
+      mutations.disconnect();
+      noteTasks(tasks.takeRecords());
+      tasks.disconnect();
+      resolve({ ms: end - (startAt ?? end), longestTask: longest });
+    };
+    const frame = (): void => {
+      const start = performance.now();
+      const done = shown();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const end = performance.now();
+        frames.push({ start, end });
+        if (done) {
+          finish(end);
+          return;
+        }
+        if (!options.shown && end - lastChange >= quietMs) {
+          const first = frames.find((f) => f.start >= lastChange) ?? frames[frames.length - 1];
+          finish(first.end);
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
+      channel.port2.postMessage(0);
+    };
+    const onClick = (e: Event): void => {
+      document.removeEventListener('click', onClick, true);
+      startAt = e.timeStamp;
+      lastChange = e.timeStamp;
+      const root = (options.root && document.querySelector(options.root)) || document;
+      mutations.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+      requestAnimationFrame(frame);
+    };
+    document.addEventListener('click', onClick, true);
+  });
 }

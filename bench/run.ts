@@ -25,10 +25,19 @@ import {
 } from '@playwright/test';
 import { build, loadEnv } from 'vite';
 import { AppUser } from '../src/models/AppUser';
+import { panned, project } from '../src/platform/maps/projection';
 import { FOREIGN_CUSTOMER, SAUDI_CUSTOMER } from '../standin/data/customers';
 import { LIVE_WAYBILLS } from '../standin/data/shipments';
 import { type Standin, startStandin } from '../standin/server';
-import { armKeyProbe, countElements, type KeyResult, readyProbe } from './probes';
+import {
+  armKeyProbe,
+  armStepProbe,
+  countElements,
+  type KeyResult,
+  readyProbe,
+  type StepOptions,
+  type StepResult,
+} from './probes';
 import { type Served, serveFolder } from './serve';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -43,9 +52,17 @@ const BUDGET = {
   coldStartRatio: 1.25,
   firstScreenKb: 200,
   routeChunkKb: 60,
+  signInChunkKb: 52,
   keystrokeMs: 16,
+  /** A search keystroke at 4x against the bare field at 4x. */
+  keystrokeRatio: 1.5,
   domRatio: 1.5,
   heapRatio: 1.1,
+  /** The office finder at 4x, with 10,000 offices. */
+  officeTaskMs: 100,
+  firstMapMs: 400,
+  zoomMedianMs: 100,
+  zoomWorstMs: 200,
 };
 
 /** The first screens, by the test ids of their pages. */
@@ -121,6 +138,8 @@ interface ManifestChunk {
   src?: string;
   isEntry?: boolean;
   isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
 }
 
 const gzCache = new Map<string, number>();
@@ -149,7 +168,16 @@ function routeModules(): Set<string> {
 interface ChunkSizes {
   largestRoute: { name: string; gz: number };
   largestOther: { name: string; gz: number };
+  /** The largest chunk that the sign-in screens load (their own and what they import, at once or later). */
+  largestSignIn: { name: string; gz: number };
 }
+
+/** The screens a customer signs in or up with. */
+const SIGN_IN_SCREENS = [
+  'src/screens/loginpage.tsx',
+  'src/screens/registrationpage.tsx',
+  'src/widgets/ForgotPassword/forgotpassword.tsx',
+];
 
 function chunkSizes(): ChunkSizes {
   const manifest = JSON.parse(readFileSync(join(APP_OUT, '.vite/manifest.json'), 'utf8')) as Record<
@@ -167,7 +195,25 @@ function chunkSizes(): ChunkSizes {
       if (gz > largestRoute.gz) largestRoute = { name, gz };
     } else if (gz > largestOther.gz) largestOther = { name, gz };
   }
-  return { largestRoute, largestOther };
+  // what the sign-in screens load: their chunks and everything these import, up to the pages they open
+  let largestSignIn = { name: '', gz: 0 };
+  const seen = new Set<string>();
+  const visit = (key: string, top: boolean): void => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key) || chunk.isEntry) return;
+    if (!top && chunk.isDynamicEntry && chunk.src && routes.has(chunk.src)) return;
+    seen.add(key);
+    if (chunk.file.endsWith('.js')) {
+      const gz = gzSize(join(APP_OUT, chunk.file));
+      if (gz > largestSignIn.gz) largestSignIn = { name: chunk.src ?? chunk.file, gz };
+    }
+    for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(next, false);
+  };
+  for (const screen of SIGN_IN_SCREENS) {
+    if (!manifest[screen]) throw new Error(`the build has no chunk for ${screen}`);
+    visit(screen, true);
+  }
+  return { largestRoute, largestOther, largestSignIn };
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -328,10 +374,10 @@ async function typeKeys(page: Page, text: string, resultList: string): Promise<K
 const TYPED = '43000012';
 
 /** The same keystrokes with the CPU slowed down and at full speed. */
-async function typeBoth(page: Page, cdp: CDPSession, resultList: string): Promise<Keys> {
-  const slow = await typeKeys(page, TYPED, resultList);
+async function typeBoth(page: Page, cdp: CDPSession, resultList: string, text = TYPED): Promise<Keys> {
+  const slow = await typeKeys(page, text, resultList);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const fast = await typeKeys(page, TYPED, resultList);
+  const fast = await typeKeys(page, text, resultList);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { slow, fast };
 }
@@ -483,6 +529,126 @@ async function heapBench(server: Served, standin: Standin): Promise<HeapResult> 
   }
 }
 
+// ---------------------------------------------------------------------------------------------------------
+// Office finder
+
+const FINDER = '[data-testid="find-us"]:not(.ion-page-hidden)';
+const OFFICE_CARD = `${FINDER} [data-testid="office-card"]`;
+const OFFICE_LIST = `${FINDER} [data-testid="office-list"]`;
+const MAP = `${FINDER} [data-testid="map-view"]`;
+const LIST_OPENS = 5;
+const MAP_CYCLES = 20;
+/** Where the zoom steps look closer: the capital, where the offices crowd most. */
+const RIYADH = { lat: 24.7136, lng: 46.6753 };
+
+/** Runs `click` (one click) and times it with the step probe. */
+async function timedStep(page: Page, options: StepOptions, click: () => Promise<void>): Promise<StepResult> {
+  await page.evaluate(armStepProbe, options);
+  await click();
+  const result = await page.evaluate(
+    () => (window as unknown as { __benchStep: Promise<StepResult> }).__benchStep,
+  );
+  await page.waitForTimeout(200);
+  return result;
+}
+
+const settledMap: StepOptions = { root: FINDER };
+
+interface OfficesResult {
+  opens: StepResult[];
+  keys: Keys;
+  firstMap: StepResult;
+  zooms: StepResult[];
+  reopen: StepResult;
+  heap: HeapResult;
+}
+
+/** Drags the map so that `target` stands in the middle (the drag itself is not timed). */
+async function centreMapOn(page: Page, target: { lat: number; lng: number }): Promise<void> {
+  const map = page.locator(MAP);
+  const box = await map.boundingBox();
+  if (!box) throw new Error('the office map is not shown');
+  const [lat, lng, zoom] = await Promise.all(
+    ['data-lat', 'data-lng', 'data-zoom'].map(async (a) => Number(await map.getAttribute(a))),
+  );
+  const from = project({ lat, lng }, zoom);
+  const to = project(target, zoom);
+  const dx = from.x - to.x;
+  const dy = from.y - to.y;
+  // the check of the pan maths: this drag puts the target in the middle
+  const after = panned({ target: { lat, lng }, zoom }, dx, dy).target;
+  if (Math.abs(after.lat - target.lat) > 0.01 || Math.abs(after.lng - target.lng) > 0.01) {
+    throw new Error('the drag would not centre the map');
+  }
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // out and back, so that a short drag is a drag and not a tap
+  await page.mouse.move(x + 40, y + 40, { steps: 4 });
+  await page.mouse.move(x + dx, y + dy, { steps: 4 });
+  await page.mouse.up();
+  await page.waitForTimeout(1500);
+}
+
+async function officesBench(server: Served, standin: Standin): Promise<OfficesResult> {
+  await reset(standin, 'bench-offices');
+  const { context, page, cdp } = await startApp(server, SAUDI_USER);
+  try {
+    const tile = page.locator('[data-testid="home-tile-locations"]');
+    const opens: StepResult[] = [];
+    for (let i = 0; i < LIST_OPENS; i++) {
+      if (i > 0) {
+        await page.goBack();
+        await page.locator(FINDER).waitFor({ state: 'detached' });
+        await page.waitForTimeout(1000);
+      }
+      opens.push(await timedStep(page, { shown: OFFICE_CARD }, () => tile.click()));
+      await page.waitForTimeout(1000);
+    }
+
+    await page.locator(`${FINDER} [data-testid="findus-search"]`).click();
+    const field = page.locator(`${FINDER} [data-testid="search-app-bar-input"]`);
+    await field.waitFor();
+    await field.focus();
+    await page.waitForTimeout(500);
+    const keys = await typeBoth(page, cdp, OFFICE_LIST, 'riyadh');
+    await page.locator(`${FINDER} [data-testid="search-app-bar-close"]`).click();
+    await page.waitForTimeout(1000);
+
+    const mapButton = page.locator(`${FINDER} [data-testid="findus-map-mode"]`);
+    const listButton = page.locator(`${FINDER} [data-testid="findus-list-mode"]`);
+    const zoomIn = page.locator(`${MAP} [data-testid="map-zoom-in"]`);
+    const zoomOut = page.locator(`${MAP} [data-testid="map-zoom-out"]`);
+    const firstMap = await timedStep(page, settledMap, () => mapButton.click());
+    const zooms: StepResult[] = [];
+    const zoomSteps = async (button: typeof zoomIn, times: number) => {
+      for (let i = 0; i < times; i++) zooms.push(await timedStep(page, settledMap, () => button.click()));
+    };
+    // in over the kingdom, then over the capital down to one marker per office, out and in again
+    await zoomSteps(zoomIn, 4);
+    await centreMapOn(page, RIYADH);
+    await zoomSteps(zoomIn, 8);
+    await zoomSteps(zoomOut, 6);
+    await zoomSteps(zoomIn, 6);
+
+    const cycle = async () => {
+      await listButton.click();
+      await page.locator(OFFICE_CARD).first().waitFor();
+      await page.waitForTimeout(300);
+      return timedStep(page, settledMap, () => mapButton.click());
+    };
+    const reopen = await cycle();
+    await cdp.send('HeapProfiler.enable');
+    const first = await heapAfterGc(cdp);
+    for (let i = 1; i < MAP_CYCLES; i++) await cycle();
+    const last = await heapAfterGc(cdp);
+    return { opens, keys, firstMap, zooms, reopen, heap: { first, last } };
+  } finally {
+    await context.close();
+  }
+}
+
 async function reset(standin: Standin, scenario: string): Promise<void> {
   const res = await fetch(`${standin.url}/__reset`, {
     method: 'POST',
@@ -552,9 +718,267 @@ function printTable(rows: Row[]): void {
   console.log('');
 }
 
+/** The measures of one part of the bench: its rows and the lines printed under the table. */
+interface Part {
+  rows: Row[];
+  notes: string[];
+}
+
+const keyMedian = (keys: KeyResult[]): number => median(keys.map((k) => k.ms));
+const keyList = (keys: KeyResult[]): string =>
+  keys.map((k) => `${fixed(k.ms)}${k.late ? '*' : ''}`).join(' ');
+const mb = (bytes: number): string => fixed(bytes / 2 ** 20, 2);
+
+async function startPart(app: Served, shell: Served, standin: Standin): Promise<Part> {
+  step(`cold starts: ${RUNS} runs each of the intro page, the home page and the shell, in turn`);
+  const intro: ColdRun[] = [];
+  const home: ColdRun[] = [];
+  const bare: ColdRun[] = [];
+  await reset(standin, 'default');
+  // One unmeasured start each first, so that no run pays for the first compile of the server's files.
+  await coldStart(app, APP_OUT, INTRO);
+  await coldStart(shell, SHELL_OUT, SHELL);
+  for (let i = 0; i < RUNS; i++) {
+    bare.push(await coldStart(shell, SHELL_OUT, SHELL));
+    intro.push(await coldStart(app, APP_OUT, INTRO));
+    home.push(await coldStart(app, APP_OUT, HOME, signedIn(SAUDI_USER)));
+  }
+  const introMs = median(intro.map((r) => r.ms));
+  const homeMs = median(home.map((r) => r.ms));
+  const bareMs = median(bare.map((r) => r.ms));
+  // Each start against the shell's start of its own round: the machine's speed drifts over the minutes of
+  // the runs, and a ratio within one round keeps that drift out of it.
+  const introRatio = median(intro.map((r, i) => r.ms / bare[i].ms));
+  const homeRatio = median(home.map((r, i) => r.ms / bare[i].ms));
+  const introJs = Math.max(...intro.map((r) => r.jsGz));
+  const homeJs = Math.max(...home.map((r) => r.jsGz));
+  const bareJs = Math.max(...bare.map((r) => r.jsGz));
+  const rows = [
+    against(
+      'Cold start to the intro page (new customer), ms',
+      introMs,
+      bareMs,
+      0,
+      { text: `<= ${BUDGET.coldStartRatio}x`, ok: introRatio <= BUDGET.coldStartRatio },
+      introRatio,
+    ),
+    against(
+      'Cold start to the home page (signed in), ms',
+      homeMs,
+      bareMs,
+      0,
+      { text: `<= ${BUDGET.coldStartRatio}x`, ok: homeRatio <= BUDGET.coldStartRatio },
+      homeRatio,
+    ),
+    against('JavaScript of the intro page, KB gzipped', kb(introJs), kb(bareJs), 1, {
+      text: `<= ${BUDGET.firstScreenKb} KB`,
+      ok: kb(introJs) <= BUDGET.firstScreenKb,
+    }),
+    against('JavaScript of the home page, KB gzipped', kb(homeJs), kb(bareJs), 1, {
+      text: `<= ${BUDGET.firstScreenKb} KB`,
+      ok: kb(homeJs) <= BUDGET.firstScreenKb,
+    }),
+  ];
+  const notes = [
+    `Intro page scripts: ${intro[0].scripts.length}; home page scripts: ${home[0].scripts.length}.`,
+  ];
+  if (process.env.BENCH_VERBOSE) {
+    for (const [name, run] of [
+      ['intro', intro[0]],
+      ['home', home[0]],
+      ['shell', bare[0]],
+    ] as const) {
+      const folder = name === 'shell' ? SHELL_OUT : APP_OUT;
+      const sizes = run.scripts.map((p) => `${p} ${fixed(kb(gzSize(join(folder, p))))}`);
+      notes.push(`  ${name}: ${sizes.join(', ')}`);
+    }
+    notes.push(
+      `  cold starts (ms): intro ${intro.map((r) => fixed(r.ms, 0)).join(' ')}; home ${home.map((r) => fixed(r.ms, 0)).join(' ')}; shell ${bare.map((r) => fixed(r.ms, 0)).join(' ')}`,
+    );
+  }
+  return { rows, notes };
+}
+
+function chunksPart(): Part {
+  const chunks = chunkSizes();
+  return {
+    rows: [
+      alone(
+        `Largest route chunk (${chunks.largestRoute.name}), KB gzipped`,
+        fixed(kb(chunks.largestRoute.gz)),
+        '-',
+        { text: `<= ${BUDGET.routeChunkKb} KB`, ok: kb(chunks.largestRoute.gz) <= BUDGET.routeChunkKb },
+      ),
+      alone(
+        `Largest chunk of the sign-in screens (${chunks.largestSignIn.name}), KB gzipped`,
+        fixed(kb(chunks.largestSignIn.gz)),
+        '-',
+        { text: `<= ${BUDGET.signInChunkKb} KB`, ok: kb(chunks.largestSignIn.gz) <= BUDGET.signInChunkKb },
+      ),
+    ],
+    notes: [
+      `Largest other lazy chunk: ${chunks.largestOther.name} (${fixed(kb(chunks.largestOther.gz))} KB gzipped).`,
+    ],
+  };
+}
+
+async function listPart(app: Served, standin: Standin, floor: Keys): Promise<Part> {
+  step('shipment list: 10 and 10,000 shipments, keystrokes in its search');
+  const list = await listBench(app, standin);
+  const slowRatio = keyMedian(list.keys.slow) / keyMedian(floor.slow);
+  const rows = [
+    against(
+      `Keystroke to paint, 10,000 shipments, CPU ${CPU_SLOWDOWN}x, ms (shell: bare field)`,
+      keyMedian(list.keys.slow),
+      keyMedian(floor.slow),
+      1,
+      { text: `<= ${BUDGET.keystrokeRatio}x`, ok: slowRatio <= BUDGET.keystrokeRatio },
+    ),
+    against(
+      'Keystroke to paint, 10,000 shipments, full speed, ms (shell: bare field)',
+      keyMedian(list.keys.fast),
+      keyMedian(floor.fast),
+      1,
+      { text: `<= ${BUDGET.keystrokeMs} ms`, ok: keyMedian(list.keys.fast) <= BUDGET.keystrokeMs },
+    ),
+    alone(
+      'List DOM elements, 10,000 rows / 10 rows',
+      `${list.dom10k} / ${list.dom10}`,
+      fixed(list.dom10k / list.dom10, 2),
+      { text: `<= ${BUDGET.domRatio}x`, ok: list.dom10 > 0 && list.dom10k / list.dom10 <= BUDGET.domRatio },
+    ),
+  ];
+  const notes = [
+    `Shipment search keystrokes at ${CPU_SLOWDOWN}x (ms): ${keyList(list.keys.slow)}`,
+    `Shipment search keystrokes at full speed (ms): ${keyList(list.keys.fast)}`,
+    `Bare field keystrokes at ${CPU_SLOWDOWN}x (ms): ${keyList(floor.slow)}`,
+  ];
+  if ([...list.keys.slow, ...list.keys.fast].some((k) => k.late)) {
+    notes.push('  * the result showed only in a later frame; timed up to that frame');
+  }
+  return { rows, notes };
+}
+
+async function livePart(appE2e: Served, standin: Standin): Promise<Part> {
+  step(`live tracking: ${CYCLES} open/close cycles`);
+  const heap = await heapBench(appE2e, standin);
+  return {
+    rows: [
+      alone(
+        `Heap after ${CYCLES} / after 1 live-tracking cycle, MB`,
+        `${mb(heap.last.objects)} / ${mb(heap.first.objects)}`,
+        fixed(heap.last.objects / heap.first.objects, 3),
+        { text: `<= ${BUDGET.heapRatio}x`, ok: heap.last.objects / heap.first.objects <= BUDGET.heapRatio },
+      ),
+    ],
+    notes: [
+      `Live-tracking heap with compiled code: ${mb(heap.last.used)} / ${mb(heap.first.used)} MB ` +
+        `(${fixed(heap.last.used / heap.first.used, 3)}x).`,
+    ],
+  };
+}
+
+async function officesPart(app: Served, standin: Standin, floor: Keys): Promise<Part> {
+  step(
+    `office finder: 10,000 offices, ${LIST_OPENS} list opens, the search, the map, ${MAP_CYCLES} map cycles`,
+  );
+  const o = await officesBench(app, standin);
+  const longest = (steps: StepResult[]) => Math.max(...steps.map((x) => x.longestTask));
+  const task = (steps: StepResult[]) => {
+    const ms = longest(steps);
+    return { text: `<= ${BUDGET.officeTaskMs} ms`, ok: ms <= BUDGET.officeTaskMs };
+  };
+  const taskText = (steps: StepResult[]) => (longest(steps) > 0 ? fixed(longest(steps), 0) : '< 50');
+  const opens = o.opens.map((x) => x.ms);
+  const zooms = o.zooms.map((x) => x.ms);
+  const keyRatio = keyMedian(o.keys.slow) / keyMedian(floor.slow);
+  const cpu = `CPU ${CPU_SLOWDOWN}x`;
+  const rows = [
+    alone(
+      `Office list open to first cards, 10,000 offices, ${cpu}, ms (median)`,
+      fixed(median(opens), 0),
+      '-',
+      {
+        text: '-',
+        ok: true,
+      },
+    ),
+    alone('Office list open, longest main-thread task, ms', taskText(o.opens), '-', task(o.opens)),
+    against(
+      `Office search keystroke to paint, 10,000 offices, ${cpu}, ms (shell: bare field)`,
+      keyMedian(o.keys.slow),
+      keyMedian(floor.slow),
+      1,
+      { text: `<= ${BUDGET.keystrokeRatio}x`, ok: keyRatio <= BUDGET.keystrokeRatio },
+    ),
+    against(
+      'Office search keystroke to paint, full speed, ms (shell: bare field)',
+      keyMedian(o.keys.fast),
+      keyMedian(floor.fast),
+      1,
+    ),
+    alone(`First Map View to markers painted, ${cpu}, ms`, fixed(o.firstMap.ms, 0), '-', {
+      text: `<= ${BUDGET.firstMapMs} ms`,
+      ok: o.firstMap.ms <= BUDGET.firstMapMs,
+    }),
+    alone('First Map View, longest main-thread task, ms', taskText([o.firstMap]), '-', task([o.firstMap])),
+    alone(`Zoom step to markers painted, ${o.zooms.length} steps, median, ms`, fixed(median(zooms), 0), '-', {
+      text: `<= ${BUDGET.zoomMedianMs} ms`,
+      ok: median(zooms) <= BUDGET.zoomMedianMs,
+    }),
+    alone('Zoom step to markers painted, worst, ms', fixed(Math.max(...zooms), 0), '-', {
+      text: `<= ${BUDGET.zoomWorstMs} ms`,
+      ok: Math.max(...zooms) <= BUDGET.zoomWorstMs,
+    }),
+    alone('Zoom steps, longest main-thread task, ms', taskText(o.zooms), '-', task(o.zooms)),
+    alone('Map reopened after zooming in, to markers painted, ms', fixed(o.reopen.ms, 0), '-', {
+      text: `<= ${BUDGET.firstMapMs} ms`,
+      ok: o.reopen.ms <= BUDGET.firstMapMs,
+    }),
+    alone('Map reopened, longest main-thread task, ms', taskText([o.reopen]), '-', task([o.reopen])),
+    alone(
+      `Heap after ${MAP_CYCLES} / after 1 map open/close cycle, MB`,
+      `${mb(o.heap.last.objects)} / ${mb(o.heap.first.objects)}`,
+      fixed(o.heap.last.objects / o.heap.first.objects, 3),
+      { text: `<= ${BUDGET.heapRatio}x`, ok: o.heap.last.objects / o.heap.first.objects <= BUDGET.heapRatio },
+    ),
+  ];
+  const notes = [
+    `Office list opens (ms): ${opens.map((x) => fixed(x, 0)).join(' ')}`,
+    `Office search keystrokes at ${CPU_SLOWDOWN}x (ms): ${keyList(o.keys.slow)}`,
+    `Zoom steps (ms): ${zooms.map((x) => fixed(x, 0)).join(' ')}`,
+    `Zoom steps' longest tasks (ms, 0: none of 50 ms or more): ${o.zooms.map((x) => fixed(x.longestTask, 0)).join(' ')}`,
+  ];
+  return { rows, notes };
+}
+
+// The bench takes its ports from the system (Linux hands them out from 32768 up), so it runs beside the
+// development server, the stand-in and the end-to-end runs, whose ports are fixed; this checks it.
+const FIXED_PORTS = new Set([
+  4173,
+  5173,
+  8787,
+  ...[1, 2, 3, 4, 5, 6, 7, 8].flatMap((n) => [8810 + n, 4310 + n]),
+]);
+
+function ownPort(url: string): void {
+  const port = Number(new URL(url).port);
+  if (FIXED_PORTS.has(port)) throw new Error(`the bench was given port ${port}, which other runs use`);
+}
+
+/** BENCH_ONLY: the parts to run (start, chunks, list, live, offices), comma-separated; all by default. */
+function chosenParts(): Set<string> {
+  const all = ['start', 'chunks', 'list', 'live', 'offices'];
+  const only = (process.env.BENCH_ONLY ?? '').split(',').filter((p) => p !== '');
+  for (const p of only)
+    if (!all.includes(p)) throw new Error(`BENCH_ONLY: no part "${p}" (${all.join(', ')})`);
+  return new Set(only.length > 0 ? only : all);
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   process.chdir(ROOT);
+  const parts = chosenParts();
   const standin = await startStandin({ port: 0, quiet: true, courierTickMs: 0 });
   storedToken = standin.app.token;
   const servers: Served[] = [];
@@ -566,137 +990,24 @@ async function main(): Promise<void> {
     const appE2e = await serveFolder(APP_E2E_OUT);
     const shell = await serveFolder(SHELL_OUT);
     servers.push(app, appE2e, shell);
+    for (const url of [standin.url, app.url, appE2e.url, shell.url]) ownPort(url);
     browser = await chromium.launch({ executablePath: setup.executablePath, args: setup.args });
 
-    step(`cold starts: ${RUNS} runs each of the intro page, the home page and the shell, in turn`);
-    const intro: ColdRun[] = [];
-    const home: ColdRun[] = [];
-    const bare: ColdRun[] = [];
-    await reset(standin, 'default');
-    // One unmeasured start each first, so that no run pays for the first compile of the server's files.
-    await coldStart(app, APP_OUT, INTRO);
-    await coldStart(shell, SHELL_OUT, SHELL);
-    for (let i = 0; i < RUNS; i++) {
-      bare.push(await coldStart(shell, SHELL_OUT, SHELL));
-      intro.push(await coldStart(app, APP_OUT, INTRO));
-      home.push(await coldStart(app, APP_OUT, HOME, signedIn(SAUDI_USER)));
-    }
-    const introMs = median(intro.map((r) => r.ms));
-    const homeMs = median(home.map((r) => r.ms));
-    const bareMs = median(bare.map((r) => r.ms));
-    // Each start against the shell's start of its own round: the machine's speed drifts over the minutes of
-    // the runs, and a ratio within one round keeps that drift out of it.
-    const introRatio = median(intro.map((r, i) => r.ms / bare[i].ms));
-    const homeRatio = median(home.map((r, i) => r.ms / bare[i].ms));
-    const introJs = Math.max(...intro.map((r) => r.jsGz));
-    const homeJs = Math.max(...home.map((r) => r.jsGz));
-    const bareJs = Math.max(...bare.map((r) => r.jsGz));
-    const chunks = chunkSizes();
+    const done: Part[] = [];
+    if (parts.has('start')) done.push(await startPart(app, shell, standin));
+    if (parts.has('chunks')) done.push(chunksPart());
+    const floor = parts.has('list') || parts.has('offices') ? await keyFloor(shell) : undefined;
+    if (floor && parts.has('list')) done.push(await listPart(app, standin, floor));
+    if (parts.has('live')) done.push(await livePart(appE2e, standin));
+    if (floor && parts.has('offices')) done.push(await officesPart(app, standin, floor));
 
-    step('shipment list: 10 and 10,000 shipments, keystrokes in its search');
-    const list = await listBench(app, standin);
-    const floor = await keyFloor(shell);
-    const keyMedian = (keys: KeyResult[]) => median(keys.map((k) => k.ms));
-
-    step(`live tracking: ${CYCLES} open/close cycles`);
-    const heap = await heapBench(appE2e, standin);
-
-    const rel = (p: string) => relative(ROOT, p);
-    const rows: Row[] = [
-      against(
-        'Cold start to the intro page (new customer), ms',
-        introMs,
-        bareMs,
-        0,
-        { text: `<= ${BUDGET.coldStartRatio}x`, ok: introRatio <= BUDGET.coldStartRatio },
-        introRatio,
-      ),
-      against(
-        'Cold start to the home page (signed in), ms',
-        homeMs,
-        bareMs,
-        0,
-        { text: `<= ${BUDGET.coldStartRatio}x`, ok: homeRatio <= BUDGET.coldStartRatio },
-        homeRatio,
-      ),
-      against('JavaScript of the intro page, KB gzipped', kb(introJs), kb(bareJs), 1, {
-        text: `<= ${BUDGET.firstScreenKb} KB`,
-        ok: kb(introJs) <= BUDGET.firstScreenKb,
-      }),
-      against('JavaScript of the home page, KB gzipped', kb(homeJs), kb(bareJs), 1, {
-        text: `<= ${BUDGET.firstScreenKb} KB`,
-        ok: kb(homeJs) <= BUDGET.firstScreenKb,
-      }),
-      alone(
-        `Largest route chunk (${chunks.largestRoute.name}), KB gzipped`,
-        fixed(kb(chunks.largestRoute.gz)),
-        '-',
-        {
-          text: `<= ${BUDGET.routeChunkKb} KB`,
-          ok: kb(chunks.largestRoute.gz) <= BUDGET.routeChunkKb,
-        },
-      ),
-      against(
-        `Keystroke to paint, 10,000 shipments, CPU ${CPU_SLOWDOWN}x, ms (shell: bare field)`,
-        keyMedian(list.keys.slow),
-        keyMedian(floor.slow),
-        1,
-      ),
-      against(
-        'Keystroke to paint, 10,000 shipments, full speed, ms (shell: bare field)',
-        keyMedian(list.keys.fast),
-        keyMedian(floor.fast),
-        1,
-        { text: `<= ${BUDGET.keystrokeMs} ms`, ok: keyMedian(list.keys.fast) <= BUDGET.keystrokeMs },
-      ),
-      alone(
-        'List DOM elements, 10,000 rows / 10 rows',
-        `${list.dom10k} / ${list.dom10}`,
-        fixed(list.dom10k / list.dom10, 2),
-        { text: `<= ${BUDGET.domRatio}x`, ok: list.dom10 > 0 && list.dom10k / list.dom10 <= BUDGET.domRatio },
-      ),
-      alone(
-        `Heap after ${CYCLES} / after 1 live-tracking cycle, MB`,
-        `${fixed(heap.last.objects / 2 ** 20, 2)} / ${fixed(heap.first.objects / 2 ** 20, 2)}`,
-        fixed(heap.last.objects / heap.first.objects, 3),
-        { text: `<= ${BUDGET.heapRatio}x`, ok: heap.last.objects / heap.first.objects <= BUDGET.heapRatio },
-      ),
-    ];
-
+    const rows = done.flatMap((p) => p.rows);
     console.log(
       `\nChromium ${browser.version()}, CPU slowed down ${CPU_SLOWDOWN}x, Pixel 7 viewport; medians of ${RUNS} cold starts each (a cold-start ratio is the median of each round's start against the shell's start of that round).`,
     );
     printTable(rows);
-    console.log(
-      `Intro page scripts: ${intro[0].scripts.length}; home page scripts: ${home[0].scripts.length}.`,
-    );
-    if (process.env.BENCH_VERBOSE) {
-      for (const [name, run] of [
-        ['intro', intro[0]],
-        ['home', home[0]],
-        ['shell', bare[0]],
-      ] as const) {
-        const folder = name === 'shell' ? SHELL_OUT : APP_OUT;
-        const sizes = run.scripts.map((p) => `${p} ${fixed(kb(gzSize(join(folder, p))))}`);
-        console.log(`  ${name}: ${sizes.join(', ')}`);
-      }
-      console.log(
-        `  cold starts (ms): intro ${intro.map((r) => fixed(r.ms, 0)).join(' ')}; home ${home.map((r) => fixed(r.ms, 0)).join(' ')}; shell ${bare.map((r) => fixed(r.ms, 0)).join(' ')}`,
-      );
-    }
-    console.log(
-      `Largest other lazy chunk: ${chunks.largestOther.name} (${fixed(kb(chunks.largestOther.gz))} KB gzipped).`,
-    );
-    const keyList = (keys: KeyResult[]) => keys.map((k) => `${fixed(k.ms)}${k.late ? '*' : ''}`).join(' ');
-    console.log(`Keystrokes at ${CPU_SLOWDOWN}x (ms): ${keyList(list.keys.slow)}`);
-    console.log(`Keystrokes at full speed (ms): ${keyList(list.keys.fast)}`);
-    if ([...list.keys.slow, ...list.keys.fast].some((k) => k.late)) {
-      console.log('  * the result showed only in a later frame; timed up to that frame');
-    }
-    console.log(
-      `Heap with compiled code: ${fixed(heap.last.used / 2 ** 20, 2)} / ${fixed(heap.first.used / 2 ** 20, 2)} MB ` +
-        `(${fixed(heap.last.used / heap.first.used, 3)}x).`,
-    );
+    for (const line of done.flatMap((p) => p.notes)) console.log(line);
+    const rel = (p: string) => relative(ROOT, p);
     console.log(
       `Builds: ${rel(APP_OUT)}, ${rel(APP_E2E_OUT)}, ${rel(SHELL_OUT)}. Took ${fixed((Date.now() - started) / 1000, 0)} s.`,
     );

@@ -9,6 +9,7 @@ const KEYS = {
   locateMe: 'Locate Me',
   toTheOffice: 'To the Office!',
   failed: 'There is an Error.Please try again',
+  nothingFound: 'No office matches the search',
 };
 const texts = textsOf(KEYS);
 
@@ -43,13 +44,25 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       expect(list && map && (lang === 'ar' ? list.x > map.x : list.x < map.x)).toBe(true);
       await shot(page, `offices-list-${lang}`);
 
-      // the text is used as typed: lower case matches, a capital matches nothing
+      // letter case aside, and Arabic-Indic digits as ASCII ones
       await finder.search(lang === 'ar' ? 'الرياض' : 'riyadh');
       await expect.poll(() => finder.count()).toBe(RIYADH);
       await shot(page, `offices-search-${lang}`);
-      await finder.searchField.fill('Riyadh');
+      await finder.searchField.fill('RiYaDh');
+      await expect.poll(() => finder.count()).toBe(RIYADH);
+      await finder.searchField.fill('2');
+      await expect.poll(() => finder.count()).toBeGreaterThan(0);
+      const withTwo = await finder.count();
+      await finder.searchField.fill('٢');
+      await expect.poll(() => finder.count()).toBe(withTwo);
+
+      // a search that finds nothing says so
+      await finder.searchField.fill('Qqq');
       await expect(finder.cards).toHaveCount(0);
+      await expect(finder.nothingFound).toHaveText(T.nothingFound);
+      await shot(page, `offices-search-none-${lang}`);
       await finder.closeSearch();
+      await expect(finder.nothingFound).toBeHidden();
       await expect.poll(() => finder.count()).toBe(ALL);
     });
 
@@ -86,11 +99,14 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       expect(log).toContain('FindUsFetchDataEvent');
       expect(log).toMatch(/---- Cluster of 1 .*\nPlace Place \d+ \(closed : false\)/);
 
-      // back to the list and to the map again: the same offices
+      // back to the list and to the map again: a new map at the kingdom view, clustered as the first one
       await finder.listButton.click();
       await expect(finder.cards.first()).toBeVisible();
       await finder.showMap();
       await expect(finder.markers.first()).toBeVisible();
+      expect(await finder.zoom()).toBe(4);
+      expect(await finder.markerCounts()).toEqual(far);
+      await shot(page, `offices-map-again-${lang}`);
     });
 
     test('shows one office on its own map and hands it to a map app', async ({ page, context }) => {

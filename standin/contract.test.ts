@@ -955,7 +955,14 @@ const ROWS: Row[] = [
     method: 'GET',
     path: '/__scenarios',
     status: 200,
-    schema: { default: 'text', empty: 'text', 'rest-tracking': 'text', 'no-products': 'text', bench: 'text' },
+    schema: {
+      default: 'text',
+      empty: 'text',
+      'rest-tracking': 'text',
+      'no-products': 'text',
+      bench: 'text',
+      'bench-offices': 'text',
+    },
   },
   {
     name: 'control: push',
@@ -1184,6 +1191,18 @@ describe('reset and scenarios', () => {
       shipments: unknown[];
     };
     check(defaults, shipments.shipments);
+    await reset();
+  });
+
+  it('holds 10,000 offices in the bench-offices scenario, most of them in the largest cities', async () => {
+    const count = async () =>
+      (plain((await call('GET', '/rest-api/get_halvooffices/')).body) as { offices: { name: string }[] })
+        .offices;
+    expect(await count()).toHaveLength(345);
+    expect((await reset('bench-offices')).status).toBe(200);
+    const offices = await count();
+    expect(offices).toHaveLength(10_000);
+    expect(offices.filter((o) => o.name.includes('Riyadh')).length).toBeGreaterThan(1000);
     await reset();
   });
 

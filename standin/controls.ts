@@ -10,7 +10,7 @@ import type { Ctx } from './http/router';
 import type { Courier } from './model';
 import { isScenario, SCENARIOS } from './state';
 
-/** POST /__reset {"scenario"?: "default" | "empty" | "rest-tracking" | "no-products" | "bench"} */
+/** POST /__reset {"scenario"?: "default" | "empty" | "rest-tracking" | "no-products" | "bench" | "bench-offices"} */
 export function reset(ctx: Ctx): Reply {
   const form = Form.of(ctx.json() ?? {});
   const scenario = form.text('scenario', { required: false, nullable: false }) ?? 'default';

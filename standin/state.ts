@@ -2,6 +2,7 @@
 import { demoAddresses, demoComplaints, demoPickups } from './data/book';
 import { demoCouriers } from './data/couriers';
 import { demoIdentities, demoUsers } from './data/customers';
+import { benchOffices, OFFICES, type Office } from './data/offices';
 import { benchShipments, demoShipments } from './data/shipments';
 import type {
   AddressRecord,
@@ -24,6 +25,7 @@ export const SCENARIOS = {
     'as default, but the app defaults carry an empty products list (the app counts them as not loaded)',
   bench:
     'as default, but the Saudi demo customer holds 10,000 shipments and the other one ten (performance bench)',
+  'bench-offices': 'as default, but with 10,000 offices, crowded in the cities (performance bench)',
 } as const;
 
 export type Scenario = keyof typeof SCENARIOS;
@@ -39,6 +41,7 @@ export interface Store {
   /** Session token → identity uid. */
   sessions: Map<string, string>;
   shipments: Shipment[];
+  offices: readonly Office[];
   addresses: AddressRecord[];
   pickups: PickupRecord[];
   complaints: ComplaintRecord[];
@@ -60,6 +63,7 @@ export function createStore(scenario: Scenario, now = Date.now()): Store {
     identities: demoIdentities(),
     sessions: new Map(),
     shipments: empty ? [] : scenario === 'bench' ? benchShipments(now) : demoShipments(now),
+    offices: scenario === 'bench-offices' ? benchOffices() : OFFICES,
     addresses: empty ? [] : demoAddresses(),
     pickups: empty ? [] : demoPickups(now),
     complaints: empty ? [] : demoComplaints(now),

@@ -8,6 +8,8 @@ export class FindUsPage {
   readonly cards: Locator;
   readonly names: Locator;
   readonly status: Locator;
+  /** The text in the list's place when a search finds no office. */
+  readonly nothingFound: Locator;
   readonly searchField: Locator;
   readonly listButton: Locator;
   readonly mapButton: Locator;
@@ -19,6 +21,7 @@ export class FindUsPage {
     this.cards = this.root.getByTestId('office-card');
     this.names = this.root.getByTestId('office-card-name');
     this.status = this.root.getByTestId('progress-dialog');
+    this.nothingFound = this.root.getByTestId('office-list-none');
     this.searchField = this.root.getByTestId('search-app-bar-input');
     this.listButton = this.root.getByTestId('findus-list-mode');
     this.mapButton = this.root.getByTestId('findus-map-mode');

@@ -9,11 +9,18 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** JSON text or other text body. */
   body?: string;
+  /**
+   * Answer the body as its bytes where the platform can (then `text` is empty): a large body is decoded where it
+   * is read, off the main thread.
+   */
+  bytes?: boolean;
 }
 
 export interface HttpResponse {
   status: number;
   text: string;
+  /** The body undecoded, when the request asked for bytes and the platform gives them. */
+  bytes?: Uint8Array;
 }
 
 /** No reply at all: no connection, a name that does not resolve, a refused certificate, a broken transfer. */
@@ -55,7 +62,7 @@ export function timeLimited<T>(
 /** The request time-out of this build (VITE_REQUEST_TIMEOUT_MS). */
 export const requestTimeoutMs = (): number => settings().RequestTimeoutMs;
 
-const fetchClient: HttpClient = async ({ method, url, headers, body }, signal) => {
+const fetchClient: HttpClient = async ({ method, url, headers, body, bytes }, signal) => {
   let response: Response;
   try {
     response = await fetch(url, { method, headers, body, credentials: 'omit', redirect: 'follow', signal });
@@ -63,6 +70,8 @@ const fetchClient: HttpClient = async ({ method, url, headers, body }, signal) =
     throw new TransportError('request failed');
   }
   try {
+    if (bytes)
+      return { status: response.status, text: '', bytes: new Uint8Array(await response.arrayBuffer()) };
     return { status: response.status, text: await response.text() };
   } catch {
     throw new TransportError('transfer broken');

@@ -104,6 +104,8 @@ export interface SendOptions {
   /** JSON object of the body, keys in sending order. */
   body?: JsonObject;
   accept?: StatusRule;
+  /** A reply of megabytes: its body is decoded and parsed off the main thread. */
+  largeReply?: boolean;
 }
 
 /** Percent-encodes one path segment; "." and ".." (which would climb the path) are refused. */
@@ -148,7 +150,8 @@ export class AuthService {
       return null;
     }
     try {
-      return JSON.parse(reply.text) as unknown;
+      if (!options.largeReply) return JSON.parse(reply.text) as unknown;
+      return await (await import('../platform/largeJson')).parseLargeJson(reply.bytes ?? reply.text);
     } catch {
       debugLog('reply is not JSON');
       return null;
@@ -161,7 +164,13 @@ export class AuthService {
     return reply !== null && (options.accept ?? belowServerError)(reply.status);
   }
 
-  private async transmit({ method, url, withToken, body }: SendOptions): Promise<HttpResponse | null> {
+  private async transmit({
+    method,
+    url,
+    withToken,
+    body,
+    largeReply,
+  }: SendOptions): Promise<HttpResponse | null> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     let token: string | undefined;
     if (withToken) {
@@ -177,6 +186,7 @@ export class AuthService {
         url,
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),
+        ...(largeReply && { bytes: true }),
       });
     } catch {
       debugLog('request failed');
@@ -544,11 +554,15 @@ export class AuthService {
   /** The service's offices: the same list for every customer, still sent with the token. */
   getFindusData(): Promise<FindUsResponseModel | null> {
     return this.sendForRecord(
-      { method: 'GET', url: `${this.baseUrl}get_halvooffices/`, withToken: true },
-      reader(
-        () => import('../models/findUs/findUsResponseModel'),
-        (m) => m.FindUsResponseModel,
-      ),
+      {
+        method: 'GET',
+        url: `${this.baseUrl}get_halvooffices/`,
+        withToken: true,
+        // a national network's list runs to megabytes
+        largeReply: true,
+      },
+      async (json) =>
+        (await import('../models/findUs/findUsResponseModel')).FindUsResponseModel.fromJsonInSlices(json),
     );
   }
 

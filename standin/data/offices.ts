@@ -117,13 +117,14 @@ function place(city: City, random: () => number): [number, number] {
   return [city.lat, city.lng];
 }
 
-function generate(): Office[] {
+function generate(countOf: (city: City) => number): Office[] {
   const offices: Office[] = [];
   for (const city of CITIES) {
-    if (city.offices === 0) continue;
+    const count = countOf(city);
+    if (count === 0) continue;
     const random = prng(seedOf(`offices:${city.code}`));
     const districts = shuffled(random, DISTRICTS);
-    for (let n = 0; n < city.offices; n++) {
+    for (let n = 0; n < count; n++) {
       const main = n === 0;
       const [district, districtAr] = districts[n % districts.length];
       const round = Math.floor(n / districts.length);
@@ -162,6 +163,21 @@ function generate(): Office[] {
   return offices;
 }
 
-export const OFFICES: readonly Office[] = generate();
+export const OFFICES: readonly Office[] = generate((city) => city.offices);
+
+/**
+ * A national network of `total` offices for the performance bench: each city's share of the sample network
+ * scaled up (largest remainders), around the same centres, so the offices crowd in the cities.
+ */
+export function benchOffices(total = 10_000): Office[] {
+  const sample = CITIES.reduce((sum, city) => sum + city.offices, 0);
+  const exact = CITIES.map((city) => (city.offices * total) / sample);
+  const counts = exact.map(Math.floor);
+  const byRemainder = exact.map((x, i) => [x - Math.floor(x), i]).sort((a, b) => b[0] - a[0]);
+  const missing = total - counts.reduce((a, b) => a + b, 0);
+  for (let k = 0; k < missing; k++) counts[byRemainder[k][1]] += 1;
+  const countOf = new Map(CITIES.map((city, i) => [city.code, counts[i]]));
+  return generate((city) => countOf.get(city.code) ?? 0);
+}
 
 export { toArabicDigits };

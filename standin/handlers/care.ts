@@ -1,5 +1,4 @@
 // Complaints and the office list.
-import { OFFICES } from '../data/offices';
 import { Form, intParam } from '../http/form';
 import { json, type Reply } from '../http/reply';
 import type { Ctx } from '../http/router';
@@ -46,6 +45,6 @@ export function myComplaints(ctx: Ctx): Reply {
 }
 
 /** GET get_halvooffices/ */
-export function offices(_ctx: Ctx): Reply {
-  return json(200, { offices: OFFICES.map(office) });
+export function offices(ctx: Ctx): Reply {
+  return json(200, { offices: ctx.app.store.offices.map(office) });
 }

@@ -42,6 +42,16 @@ describe('FindusBloc', () => {
     expect(http.requests[0].url).toMatch(/get_halvooffices\/$/);
   });
 
+  it('asks for the list as bytes, which are read off the main thread, and reads a text reply alike', async () => {
+    const body = new TextEncoder().encode(JSON.stringify({ offices: [OFFICE, OFFICE] }));
+    const http = serveRest({ status: 200, text: '', bytes: body }, json(200, { offices: [OFFICE] }));
+    const first = await run(new FindUsFetchDataEvent());
+    expect(http.requests[0].bytes).toBe(true);
+    expect((first.seen[0] as FindusSuccess).response.offices).toHaveLength(2);
+    const second = await run(new FindUsFetchDataEvent());
+    expect((second.seen[0] as FindusSuccess).response.offices).toHaveLength(1);
+  });
+
   it.each<[string, FakeReply]>([
     ['a server error', json(500, {})],
     ['a reply that is not a record', { status: 200, text: '<html>' }],

@@ -52,6 +52,8 @@ export class Offices {
   }
 }
 
+const OFFICES_PER_TASK = 1000;
+
 /** The reply to get_halvooffices/. */
 export class FindUsResponseModel {
   offices?: Offices[];
@@ -64,6 +66,19 @@ export class FindUsResponseModel {
     const r = new FindUsResponseModel();
     r.offices = readList(json, 'offices', Offices.fromJson);
     return r;
+  }
+
+  /** The same record, its offices read a thousand per task: a national network's list is long. */
+  static async fromJsonInSlices(json: JsonObject): Promise<FindUsResponseModel> {
+    const list = json.offices;
+    if (!Array.isArray(list) || list.length <= OFFICES_PER_TASK) return FindUsResponseModel.fromJson(json);
+    const offices: Offices[] = [];
+    for (let start = 0; start < list.length; start += OFFICES_PER_TASK) {
+      if (start > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      const slice = { offices: list.slice(start, start + OFFICES_PER_TASK) };
+      offices.push(...(readList(slice, 'offices', Offices.fromJson) ?? []));
+    }
+    return new FindUsResponseModel({ offices });
   }
 
   toJson(): JsonObject {

@@ -4,11 +4,16 @@
 import { lazy, Suspense } from 'react';
 import type { MapViewProps } from './types';
 
-const Implementation = lazy(() =>
+const loadImplementation = () =>
   import.meta.env.VITE_CLOUD === 'firebase'
     ? import('./google/GoogleMapView')
-    : import('./standin/StandinMapView'),
-);
+    : import('./standin/StandinMapView');
+const Implementation = lazy(loadImplementation);
+
+/** Loads the map's code ahead of the first map (a screen that is likely to show one calls it when idle). */
+export function preloadMapView(): void {
+  void loadImplementation().catch(() => {});
+}
 
 export type { MapViewProps } from './types';
 

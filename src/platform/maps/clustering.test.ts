@@ -151,9 +151,21 @@ describe('cluster manager', () => {
       northeast: { lat: 25, lng: 47 },
     });
     await manager.setItems(offices);
-    manager.onCameraMove({ target: { lat: 24.5, lng: 46.5 }, zoom: 15 });
     await manager.setMapController(controller);
+    manager.onCameraMove({ target: { lat: 24.5, lng: 46.5 }, zoom: 15 });
+    await manager.onCameraIdle();
     expect(updates.at(-1)).toHaveLength(2);
+  });
+
+  it('starts a new map at the zoom a map starts with, not at the zoom the last one ended on', async () => {
+    const { manager, updates, controller } = setup();
+    await manager.setItems(offices);
+    await manager.setMapController(controller);
+    manager.onCameraMove({ target: { lat: 24.7, lng: 46.7 }, zoom: 16 });
+    await manager.onCameraIdle();
+    expect(updates.at(-1)).toHaveLength(3);
+    await manager.setMapController(controller);
+    expect(updates.at(-1)?.map((m) => m.label)).toEqual(['4']);
   });
 
   it('waits for every marker picture before the update', async () => {
@@ -212,5 +224,42 @@ describe('cluster manager', () => {
     await first;
     expect(updates).toHaveLength(1);
     expect(updates[0]).toHaveLength(3);
+  });
+});
+
+describe('clusters of a region that holds every item', () => {
+  // items on both sides of the 180th meridian and around the Kingdom
+  const items = [
+    clusterItem({ lat: 10, lng: 179 }, 'east of the date line'),
+    clusterItem({ lat: 12, lng: -179 }, 'west of the date line'),
+    clusterItem({ lat: 24.7, lng: 46.7 }, 'Riyadh'),
+    clusterItem({ lat: 21.5, lng: 39.2 }, 'Jeddah'),
+  ];
+  const region = (s: number, w: number, n: number, e: number): VisibleRegion => ({
+    southwest: { lat: s, lng: w },
+    northeast: { lat: n, lng: e },
+  });
+
+  it.each([
+    ['the whole world', items, region(-80, -180, 80, 180)],
+    ['across the date line, holding only the items near it', items, region(0, 170, 20, -170)],
+    ['across the date line, holding all of a set near it', items.slice(0, 2), region(0, 170, 20, -170)],
+    ['the Kingdom, without the items at the date line', items, region(15, 35, 32, 55)],
+    ['the Kingdom, holding all of a set in it', items.slice(2), region(15, 35, 32, 55)],
+    ['the Kingdom, zoomed in on Riyadh', items.slice(2), region(24, 46, 25, 47)],
+  ])('gives the clusters of the items in it: %s', async (_, set, r) => {
+    const manager = new ClusterManager<string>(set, () => {}, {
+      markerBuilder: async (c) => ({ id: c.id, position: c.position }),
+      levels: LEVELS,
+      extraPercent: 0.2,
+      initialZoom: 2,
+      stopClusteringZoom: 15,
+    });
+    await manager.setMapController({ getVisibleRegion: () => r, getZoom: () => 2, moveCamera: () => {} });
+    const inside = set.filter((i) => boundsContain(widenRegion(r, 0.2), i.position));
+    const ids = (clusters: Cluster<string>[]) => clusters.map((c) => c.items.map((i) => i.payload));
+    // twice: the second answer may come from what the first one worked out
+    expect(ids(manager.clusters())).toEqual(ids(groupByPrefix(inside, 1)));
+    expect(ids(manager.clusters())).toEqual(ids(groupByPrefix(inside, 1)));
   });
 });

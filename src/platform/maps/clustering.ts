@@ -11,8 +11,14 @@ export interface ClusterItem<T> {
 
 const GEOHASH_LENGTH = 9;
 
-export function clusterItem<T>(position: LatLng, payload: T): ClusterItem<T> {
-  return { position, payload, geohash: ngeohash.encode(position.lat, position.lng, GEOHASH_LENGTH) };
+/** The geohash an item of that position carries. */
+export function geohashOf(position: LatLng): string {
+  return ngeohash.encode(position.lat, position.lng, GEOHASH_LENGTH);
+}
+
+/** An item; `geohash`, when given, is the position's own (geohashOf), worked out once beforehand. */
+export function clusterItem<T>(position: LatLng, payload: T, geohash = geohashOf(position)): ClusterItem<T> {
+  return { position, payload, geohash };
 }
 
 export class Cluster<T> {
@@ -48,7 +54,7 @@ export interface ClusteringOptions<T> {
   levels: readonly number[];
   /** Share of the visible region's span added on each side before items are picked. */
   extraPercent: number;
-  /** The zoom assumed until the first camera move is reported. */
+  /** The zoom assumed on a new map until its first camera move is reported. */
   initialZoom: number;
   /** From this zoom on every item is a cluster of its own. */
   stopClusteringZoom: number;
@@ -105,11 +111,30 @@ export function groupByPrefix<T>(items: readonly ClusterItem<T>[], level: number
   return [...groups.values()].map((group) => new Cluster(group));
 }
 
+/** The smallest box around the items (longitudes as they are, not across the 180th meridian). */
+function extentOf(items: readonly ClusterItem<unknown>[]) {
+  let south = Infinity;
+  let north = -Infinity;
+  let west = Infinity;
+  let east = -Infinity;
+  for (const { position: p } of items) {
+    south = Math.min(south, p.lat);
+    north = Math.max(north, p.lat);
+    west = Math.min(west, p.lng);
+    east = Math.max(east, p.lng);
+  }
+  return { south, north, west, east };
+}
+
 export class ClusterManager<T> {
   private currentItems: readonly ClusterItem<T>[];
   private controller: MapController | undefined;
   private zoom: number;
   private passes = 0;
+  // Where every item lies, and the clusters of all items by level: a region that holds every item (a map
+  // zoomed out over the whole network) has those clusters, worked out once.
+  private extent: ReturnType<typeof extentOf> | undefined;
+  private readonly allByLevel = new Map<number, Cluster<T>[]>();
 
   constructor(
     items: readonly ClusterItem<T>[],
@@ -126,11 +151,18 @@ export class ClusterManager<T> {
 
   setItems(items: readonly ClusterItem<T>[]): Promise<void> {
     this.currentItems = items;
+    this.extent = undefined;
+    this.allByLevel.clear();
     return this.updateMap();
   }
 
+  /**
+   * A new map: its first pass uses the zoom a map starts with, not the last one an earlier map reported (a
+   * map opened again starts at its initial camera).
+   */
   setMapController(controller: MapController): Promise<void> {
     this.controller = controller;
+    this.zoom = this.options.initialZoom;
     return this.updateMap();
   }
 
@@ -160,8 +192,29 @@ export class ClusterManager<T> {
   clusters(): Cluster<T>[] {
     if (!this.controller) return [];
     const bounds = widenRegion(this.controller.getVisibleRegion(), this.options.extraPercent);
+    const clustering = this.zoom < this.options.stopClusteringZoom;
+    if (clustering && this.currentItems.length > 0 && this.holdsEveryItem(bounds)) {
+      const level = clusterLevel(this.options.levels, this.zoom);
+      let all = this.allByLevel.get(level);
+      if (!all) {
+        all = groupByPrefix(this.currentItems, level);
+        this.allByLevel.set(level, all);
+      }
+      return all;
+    }
     const visible = this.currentItems.filter((item) => boundsContain(bounds, item.position));
-    if (this.zoom >= this.options.stopClusteringZoom) return visible.map((item) => new Cluster([item]));
+    if (!clustering) return visible.map((item) => new Cluster([item]));
     return groupByPrefix(visible, clusterLevel(this.options.levels, this.zoom));
+  }
+
+  private holdsEveryItem(bounds: ReturnType<typeof widenRegion>): boolean {
+    this.extent ??= extentOf(this.currentItems);
+    const { south, north, west, east } = this.extent;
+    if (south < bounds.south || north > bounds.north) return false;
+    if (bounds.allLongitudes) return true;
+    // across the 180th meridian the region is two spans: the items must lie within one of them
+    return bounds.west <= bounds.east
+      ? west >= bounds.west && east <= bounds.east
+      : west >= bounds.west || east <= bounds.east;
   }
 }

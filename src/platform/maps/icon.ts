@@ -1,6 +1,11 @@
 // Marker pictures arrive as PNG bytes; the maps show them through data addresses (kept per picture).
 const cache = new WeakMap<Uint8Array, string>();
 
+/** Keeps a picture's data address where it was made elsewhere (a worker makes both at once). */
+export function rememberDataUrl(png: Uint8Array, url: string): void {
+  cache.set(png, url);
+}
+
 export function pngDataUrl(png: Uint8Array): string {
   let url = cache.get(png);
   if (url === undefined) {

@@ -2,7 +2,7 @@
 import { Complaints } from '../../models/CustomerCare/CustomerCareResponse';
 import { CustomerServiceModel } from '../../models/CustomerCare/CustomerServiceModel';
 import { ArabictoEnglish } from '../Shared/EnglishtoArabic';
-import { searchKey } from '../Shared/searchText';
+import { searchKey } from '../Shared/searchKey';
 
 /** The form's four fields. */
 export interface ComplaintFormValues {

@@ -5,9 +5,9 @@ import { FindusBloc } from '../../bloc/FindUs/findus_bloc';
 import { FindUsFetchDataEvent, FindUsSearchEvent } from '../../bloc/FindUs/findus_event';
 import { useTranslation } from '../../i18n/react';
 import type { Offices } from '../../models/findUs/findUsResponseModel';
-import { Place } from '../../models/findUs/place';
+import type { Place } from '../../models/findUs/place';
 import { debugLog } from '../../platform/log';
-import { type Cluster, ClusterManager, clusterItem } from '../../platform/maps/clustering';
+import { ClusterManager } from '../../platform/maps/clustering';
 import { MapView } from '../../platform/maps/MapView';
 import type { CameraPosition, MapMarker } from '../../platform/maps/types';
 import { KeySingleton } from '../../service/server_api_connect';
@@ -15,10 +15,13 @@ import { ListSearchBar, ListState } from '../Shared/SearchListPage';
 import { WindowedList } from '../Shared/WindowedList';
 import { picture } from '../Tracking/pictures';
 import { FindUsItem } from './FindUsItem';
-import { officeName, officePosition } from './findusRules';
-import { getMarkerBitmap } from './markerBitmap';
+import { officeName } from './findusRules';
+import { OFFICE_CLUSTERING, officeItems, prepareOfficeSpots } from './officeClustering';
 import { type OfficesStore, officesStore } from './officesView';
 import './findus.css';
+
+/** Rows rendered beyond the visible part, in pixels: fewer rows for a keystroke of the search to change. */
+const LIST_OVERSCAN = 300;
 
 /** The office map's first camera: the middle of the Kingdom. */
 export const K_GOOGLE_PLEX: CameraPosition = {
@@ -27,23 +30,6 @@ export const K_GOOGLE_PLEX: CameraPosition = {
   bearing: 0,
   tilt: 0,
 };
-
-const CLUSTER_LEVELS = [1, 4.25, 6.75, 8.25, 11.5, 14.5, 16, 16.5, 22];
-
-/** One cluster's marker: a large picture with the count for several offices, a small one for one. */
-async function markerOf(cluster: Cluster<Place>): Promise<MapMarker> {
-  const count = String(cluster.count);
-  return {
-    id: cluster.id,
-    position: cluster.position,
-    icon: cluster.isMultiple ? await getMarkerBitmap(125, count) : await getMarkerBitmap(75),
-    label: count,
-    onTap: () => {
-      debugLog(`---- ${cluster}`);
-      for (const item of cluster.items) debugLog(String(item.payload));
-    },
-  };
-}
 
 /** The offices, searchable, as a list of cards or on a map with numbered clusters. */
 export default function FindUsListView() {
@@ -69,14 +55,7 @@ function useClustering(onMarkers: (markers: MapMarker[]) => void): ClusterManage
     update.current = onMarkers;
   });
   const [manager] = useState(
-    () =>
-      new ClusterManager<Place>([], (markers) => update.current(markers), {
-        markerBuilder: markerOf,
-        levels: CLUSTER_LEVELS,
-        extraPercent: 0.2,
-        initialZoom: 5,
-        stopClusteringZoom: 15,
-      }),
+    () => new ClusterManager<Place>([], (markers) => update.current(markers), OFFICE_CLUSTERING),
   );
   return manager;
 }
@@ -88,23 +67,32 @@ function FindUsPage({ store }: { store: OfficesStore }) {
   const view = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
   const [listMode, setListMode] = useState(true);
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
+  // how many marker sets the clustering has put up: a pass shows on the page even when its markers are the same
+  const [passes, setPasses] = useState(0);
   const clustering = useClustering((next) => {
     debugLog(`Updated ${next.length} markers`);
     setMarkers(next);
+    setPasses((n) => n + 1);
   });
 
+  const placing = useRef(false);
   const showMap = () => {
     setListMode(false);
-    if (clustering.items.length > 0) return;
+    if (clustering.items.length > 0 || placing.current) return;
     // the offices shown now, once: later searches and replies leave the map's offices as they are
-    const items = view.shown.flatMap((office, index) => {
-      const position = officePosition(office.gpslocation);
-      return position ? [clusterItem(position, new Place(`Place ${index}`, false))] : [];
+    placing.current = true;
+    void officeItems(view.shown).then((items) => {
+      placing.current = false;
+      return clustering.setItems(items);
     });
-    void clustering.setItems(items);
   };
 
-  const officeKey = (o: Offices, i: number) => o.id ?? `i${i}`;
+  const offices = view.reply?.offices;
+  useEffect(() => (offices ? prepareOfficeSpots(offices) : undefined), [offices]);
+
+  const nothingFound = view.searched && view.shown.length === 0;
+  // rows by place: a keystroke of the search then changes the names in the cards on screen, not the cards
+  const officeKey = (_: Offices, i: number) => i;
   const renderOffice = (o: Offices) => (
     <FindUsItem name={officeName(o, arabic)} gpslocation={o.gpslocation} />
   );
@@ -141,11 +129,16 @@ function FindUsPage({ store }: { store: OfficesStore }) {
             <span>{t('Map View')}</span>
           </button>
         </div>
-        <div className="findus__area">
+        <div className="findus__area" data-marker-passes={passes}>
           <ListState
-            body={view.body === 'offices' ? 'list' : view.body}
+            body={view.body !== 'offices' ? view.body : listMode && nothingFound ? 'none' : 'list'}
             loading={t('Bringing Locations')}
             error={t('There is an Error.Please try again')}
+            none={
+              <p className="search-list__none search-list__none--navy" data-testid="office-list-none">
+                {t('No office matches the search')}
+              </p>
+            }
             list={
               listMode ? (
                 <WindowedList
@@ -156,6 +149,7 @@ function FindUsPage({ store }: { store: OfficesStore }) {
                   itemKey={officeKey}
                   renderItem={renderOffice}
                   estimatedItemHeight={76}
+                  overscan={LIST_OVERSCAN}
                 />
               ) : (
                 <MapView

@@ -12,7 +12,7 @@ import { type FakeReply, json } from '../../test/fixtures';
 import FindUsListView from './FindUsListView';
 import { filterOffices, officeName, officePosition } from './findusRules';
 import LocateMe from './LocateMe';
-import { markerDrawing, paintMarker } from './markerBitmap';
+import { getMarkerBitmap, markerDrawing, paintMarker } from './markerBitmap';
 import { foldOfficesView, initialOfficesView } from './officesView';
 
 const installed = vi.hoisted(() => ({ list: vi.fn<() => Promise<InstalledMapApp[]>>() }));
@@ -30,6 +30,8 @@ const OFFICES = [
   office(3, 'Halvo Jeddah Main Office', 'مكتب هالفو الرئيسي - جدة', '21.4858,39.1925'),
   office(4, 'Halvo Dammam Main Office', 'مكتب هالفو الرئيسي - الدمام', '26.4207,50.0888'),
 ];
+// an office whose names hold digits: ASCII in English, Arabic-Indic in Arabic
+const SECOND_ABHA = office(5, 'Halvo Abha Office 2', 'مكتب هالفو أبها ٢', '18.2164,42.5053');
 const names = (list: readonly Offices[]) => list.map((o) => o.id);
 
 beforeEach(async () => {
@@ -64,13 +66,27 @@ describe('office rules', () => {
 
   it.each([
     ['riy', [1, 2]],
-    ['Riy', []],
+    ['Riy', [1, 2]],
+    ['RIYADH MAIN', [1]],
     [' riyadh', [1, 2]],
     ['main office', [1, 3, 4]],
     ['جدة', [3]],
-    ['', [1, 2, 3, 4]],
+    ['office 2', [5]],
+    ['office ٢', [5]],
+    ['أبها 2', [5]],
+    ['Jeddah X', []],
+    ['', [1, 2, 3, 4, 5]],
   ])('the search "%s" keeps %j in the reply order', (text, ids) => {
-    expect(names(filterOffices(OFFICES, text))).toEqual(ids);
+    expect(names(filterOffices([...OFFICES, SECOND_ABHA], text))).toEqual(ids);
+  });
+
+  it('answers a narrowed or a widened search from the same list alike', () => {
+    const list = [...OFFICES, SECOND_ABHA];
+    const typed = ['j', 'je', 'jed', 'jedd', 'jed', 'je', 'j', ''];
+    const results = typed.map((text) => names(filterOffices(list, text)));
+    expect(results).toEqual(
+      typed.map((text) => names(list.filter((o) => (o.name ?? '').toLowerCase().includes(text)))),
+    );
   });
 
   it('shows the name of the language, or the other one when it is missing', () => {
@@ -112,6 +128,14 @@ describe('the marker picture', () => {
     expect(drawing.circles.map((c) => Number(c.radius.toFixed(2)))).toEqual(radii);
     expect(drawing.circles.map((c) => c.color)).toEqual(['#00205b', '#ffffff', '#00205b']);
     expect(drawing.text && Number(drawing.text.fontSize.toFixed(2))).toBe(fontSize);
+  });
+
+  it('is drawn once for each size and text', async () => {
+    const twelve = await getMarkerBitmap(125, '12');
+    expect(await getMarkerBitmap(125, '12')).toBe(twelve);
+    expect(await getMarkerBitmap(125, '13')).not.toBe(twelve);
+    expect(await getMarkerBitmap(75)).toBe(await getMarkerBitmap(75));
+    expect(await getMarkerBitmap(75)).not.toBe(await getMarkerBitmap(125));
   });
 
   it('paints the circles around the middle, then the text centred on it', () => {
@@ -164,6 +188,10 @@ describe('FindUsListView', () => {
     type('jed');
     await settle();
     expect(shownNames()).toEqual(['Halvo Jeddah Main Office']);
+    type('Jeddah X');
+    await settle();
+    expect(shownNames()).toEqual([]);
+    expect(screen.getByTestId('office-list-none')).toHaveTextContent('No office matches the search');
     fireEvent.click(screen.getByTestId('search-app-bar-close'));
     await settle();
     expect(shownNames()).toHaveLength(4);

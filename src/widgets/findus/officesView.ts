@@ -14,20 +14,32 @@ import { filterOffices } from './findusRules';
 export interface OfficesView {
   reply: FindUsResponseModel | undefined;
   shown: readonly Offices[];
+  /** The shown offices are the result of a search that has a text (an empty one shows every office). */
+  searched: boolean;
   body: 'loading' | 'offices' | 'error';
 }
 
-export const initialOfficesView: OfficesView = { reply: undefined, shown: [], body: 'loading' };
+export const initialOfficesView: OfficesView = {
+  reply: undefined,
+  shown: [],
+  searched: false,
+  body: 'loading',
+};
 
 export function foldOfficesView(view: OfficesView, state: FindusState): OfficesView {
   if (state instanceof FindusLoading) return { ...view, body: 'loading' };
   if (state instanceof FindusSuccess) {
-    return { reply: state.response, shown: [...(state.response.offices ?? [])], body: 'offices' };
+    return { reply: state.response, shown: state.response.offices ?? [], searched: false, body: 'offices' };
   }
   if (state instanceof FindusSearchState) {
     // with no reply kept there is nothing to search
     if (!view.reply) return view;
-    return { ...view, shown: filterOffices(view.reply.offices ?? [], state.filterstring), body: 'offices' };
+    return {
+      ...view,
+      shown: filterOffices(view.reply.offices ?? [], state.filterstring),
+      searched: state.filterstring !== '',
+      body: 'offices',
+    };
   }
   if (state instanceof FindusError) return { ...view, body: view.reply ? 'offices' : 'error' };
   return view;

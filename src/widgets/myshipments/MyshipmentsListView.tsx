@@ -31,7 +31,8 @@ export default function MyshipmentsListView() {
   );
 }
 
-const shipmentKey = (s: Shipments, i: number): string | number => s.id ?? `i${i}`;
+// rows by place: a keystroke of the search then changes what the cards on screen show, not the cards
+const shipmentKey = (_: Shipments, i: number): number => i;
 const renderShipment = (s: Shipments) => <MyShipmentsitem orderNumber={orderNumberOf(s)} shipment={s} />;
 
 function MyshipmentsPage({ list }: { list: ShipmentsList }) {
@@ -62,6 +63,8 @@ function MyshipmentsPage({ list }: { list: ShipmentsList }) {
           itemKey={shipmentKey}
           renderItem={renderShipment}
           estimatedItemHeight={190}
+          // fewer rows beyond the visible part for a keystroke of the search to change
+          overscan={380}
         />
       }
     />

@@ -13,7 +13,7 @@ import type {
   Pikcups,
 } from '../../models/SchedulingPickupModel/MypickupResponseModel';
 import { FoldedStates } from '../Shared/foldedStates';
-import { searchKey } from '../Shared/searchText';
+import { searchKey } from '../Shared/searchKey';
 
 /**
  * 'none': the reply had no pickups; 'searchNone': a search before any list; 'noMatch': a search that no pickup

@@ -2,13 +2,13 @@
 // The metadata is large, so it is loaded on first use, in a chunk of its own.
 import type { CountryCode } from 'libphonenumber-js/max';
 
-type PhoneLib = typeof import('libphonenumber-js/max');
+type PhoneLib = typeof import('./phone_lib');
 
 let loading: Promise<PhoneLib> | undefined;
 
 function phoneLib(): Promise<PhoneLib> {
   if (!loading) {
-    const pending = import('libphonenumber-js/max');
+    const pending = import('./phone_lib');
     // A failed load is tried again next time.
     pending.catch(() => {
       if (loading === pending) loading = undefined;

@@ -1,0 +1,118 @@
+// The office map's clustering: which offices share a marker at which zoom, and each marker's picture.
+import type { Offices } from '../../models/findUs/findUsResponseModel';
+import { Place } from '../../models/findUs/place';
+import { debugLog } from '../../platform/log';
+import {
+  type Cluster,
+  type ClusterItem,
+  type ClusteringOptions,
+  clusterItem,
+  geohashOf,
+} from '../../platform/maps/clustering';
+import { preloadMapView } from '../../platform/maps/MapView';
+import type { LatLng, MapMarker } from '../../platform/maps/types';
+import { officePosition } from './findusRules';
+import { getMarkerBitmap, prepareMarkerBitmaps } from './markerBitmap';
+
+/** One cluster's marker: a large picture with the count for several offices, a small one for one. */
+export async function officeMarker(cluster: Cluster<Place>): Promise<MapMarker> {
+  const count = String(cluster.count);
+  return {
+    id: cluster.id,
+    position: cluster.position,
+    icon: cluster.isMultiple ? await getMarkerBitmap(125, count) : await getMarkerBitmap(75),
+    label: count,
+    onTap: () => {
+      debugLog(`---- ${cluster}`);
+      for (const item of cluster.items) debugLog(String(item.payload));
+    },
+  };
+}
+
+export const OFFICE_CLUSTERING: ClusteringOptions<Place> = {
+  markerBuilder: officeMarker,
+  levels: [1, 4.25, 6.75, 8.25, 11.5, 14.5, 16, 16.5, 22],
+  extraPercent: 0.2,
+  initialZoom: 5,
+  stopClusteringZoom: 15,
+};
+
+interface Spot {
+  position: LatLng;
+  geohash: string;
+}
+
+// An office's place on the map, read from its gpslocation and geohashed once (null: it holds no position).
+const spots = new WeakMap<Offices, Spot | null>();
+
+function officeSpot(office: Offices): Spot | null {
+  let spot = spots.get(office);
+  if (spot === undefined) {
+    const position = officePosition(office.gpslocation);
+    spot = position ? { position, geohash: geohashOf(position) } : null;
+    spots.set(office, spot);
+  }
+  return spot;
+}
+
+const ITEMS_PER_TASK = 1000;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * One cluster item per office that has a position, its payload "Place " + the office's index in the list;
+ * made a thousand offices per task, so that a national network does not hold up the screen.
+ */
+export async function officeItems(offices: readonly Offices[]): Promise<ClusterItem<Place>[]> {
+  const items: ClusterItem<Place>[] = [];
+  for (let start = 0; start < offices.length; start += ITEMS_PER_TASK) {
+    if (start > 0) await nextTask();
+    const end = Math.min(offices.length, start + ITEMS_PER_TASK);
+    for (let i = start; i < end; i++) {
+      const spot = officeSpot(offices[i]);
+      if (spot) items.push(clusterItem(spot.position, new Place(`Place ${i}`, false), spot.geohash));
+    }
+  }
+  return items;
+}
+
+/** Cluster pictures drawn ahead, for the counts below this. */
+const PREPARED_COUNTS = 100;
+
+/** Longest stretch of this work in one go: a keystroke that comes meanwhile waits no longer than this. */
+const SLICE_MS = 4;
+
+/**
+ * Works out the offices' places on the map while the screen has nothing else to do, a few milliseconds at a
+ * time, then loads the map's code and draws the one office's picture, so that the first Map View finds them
+ * ready. Answers a function that stops the work.
+ */
+export function prepareOfficeSpots(offices: readonly Offices[]): () => void {
+  let next = 0;
+  let stopped = false;
+  const later = (work: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 50);
+  const work = () => {
+    if (stopped) return;
+    const until = performance.now() + SLICE_MS;
+    while (next < offices.length && performance.now() < until) {
+      const end = Math.min(offices.length, next + 50);
+      for (; next < end; next++) officeSpot(offices[next]);
+    }
+    if (next < offices.length) {
+      later(work);
+      return;
+    }
+    // then what the first Map View needs besides: the map's code, the one office's picture and those of the
+    // smaller clusters, which a zoom step shows dozens of at a time
+    preloadMapView();
+    void getMarkerBitmap(75);
+    prepareMarkerBitmaps(
+      125,
+      Array.from({ length: PREPARED_COUNTS - 2 }, (_, i) => String(i + 2)),
+    );
+  };
+  later(work);
+  return () => {
+    stopped = true;
+  };
+}
