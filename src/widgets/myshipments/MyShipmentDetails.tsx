@@ -28,7 +28,7 @@ export function detailRows(shipment: Shipments, t: (key: string) => string): Det
     ['Destination', shownValue(shipment.destination ?? '', t), false],
     ['Expected Delivery', dayFirstDate(shipment.expectedDelivery), true],
     ['No of Pieces', shipment.piececount === undefined ? '' : String(shipment.piececount), true],
-    ['Payment Method', shipment.paymentmethod ?? '', false],
+    ['Payment Method', shownValue(shipment.paymentmethod ?? '', t), false],
   ];
   return rows
     .filter(([, value]) => value.trim() !== '')

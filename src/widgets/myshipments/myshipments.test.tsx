@@ -188,22 +188,25 @@ describe('the detail page', () => {
     });
 
   it.each([
-    ['en', 'In Transit', 'RIYADH'],
-    ['ar', 'في الطريق', 'الرياض'],
-  ] as const)('in %s: what the record holds, each under its own name', async (code, status, city) => {
-    await setLanguage(code);
-    expect(detailRows(full(), t).map((r) => [r.label, r.value])).toEqual([
-      [t('Order No'), '123'],
-      [t('Reference Number'), '88123'],
-      [t('Order Status'), status],
-      [t('Pickup Date'), '05-03-2021'],
-      [t('Destination'), city],
-      [t('Expected Delivery'), '08-03-2021'],
-      [t('No of Pieces'), '2'],
-      [t('Payment Method'), 'Cash on Delivery'],
-    ]);
-    if (code === 'ar') expect(t('Expected Delivery')).not.toBe('Expected Delivery');
-  });
+    ['en', 'In Transit', 'RIYADH', 'Cash on Delivery'],
+    ['ar', 'في الطريق', 'الرياض', 'الدفع عند الاستلام'],
+  ] as const)(
+    'in %s: what the record holds, each under its own name',
+    async (code, status, city, payment) => {
+      await setLanguage(code);
+      expect(detailRows(full(), t).map((r) => [r.label, r.value])).toEqual([
+        [t('Order No'), '123'],
+        [t('Reference Number'), '88123'],
+        [t('Order Status'), status],
+        [t('Pickup Date'), '05-03-2021'],
+        [t('Destination'), city],
+        [t('Expected Delivery'), '08-03-2021'],
+        [t('No of Pieces'), '2'],
+        [t('Payment Method'), payment],
+      ]);
+      if (code === 'ar') expect(t('Expected Delivery')).not.toBe('Expected Delivery');
+    },
+  );
 
   it('no fixed texts, no made-up weight; a field the record lacks has no row', () => {
     const rows = detailRows(
