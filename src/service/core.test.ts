@@ -352,6 +352,13 @@ describe('a token the back end refuses', () => {
     expect(secure.data.get('MasterToken')).toBe('"fresh"');
   });
 
+  it('a refusal of the office list, which comes as bytes, drops the token too', async () => {
+    KeySingleton.instance().token = 'stale';
+    setup(fakeHttp({ status: 401, text: '', bytes: new TextEncoder().encode('{"detail": "Invalid token."}') }));
+    await AuthService.instance().getFindusData();
+    expect(KeySingleton.instance().token).toBeUndefined();
+  });
+
   it('requests waiting together share one new token', async () => {
     KeySingleton.instance().token = 'stale';
     const http = setup(fakeHttp(refused, json(200, { token: 'fresh' }), offices));

@@ -83,7 +83,9 @@ export function cacheToken(token: string | null): string | null {
 export function isRefusedTokenReply(reply: HttpResponse): boolean {
   if (reply.status !== 401) return false;
   try {
-    const body = JSON.parse(reply.text) as unknown;
+    // a reply asked for as bytes (a large list) carries its text there
+    const text = reply.bytes === undefined ? reply.text : new TextDecoder().decode(reply.bytes);
+    const body = JSON.parse(text) as unknown;
     return isJsonObject(body) && body.detail === 'Invalid token.';
   } catch {
     return false;
