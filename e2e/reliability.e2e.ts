@@ -9,7 +9,17 @@ import { RateCalculatorPage } from './pages/RateCalculatorPage';
 import { DEMO_USER, type Lang, languagePrefs, startSignedIn } from './pages/session';
 import { TrackingResultPage } from './pages/TrackingResultPage';
 import { TrackShipmentsPage } from './pages/TrackShipmentsPage';
-import { demo, expect, journal, seedPreferences, standin, storedPreferences, test, textsOf } from './support';
+import {
+  demo,
+  expect,
+  journal,
+  seedPreferences,
+  standin,
+  storedPreferences,
+  test,
+  textsOf,
+  translate,
+} from './support';
 
 const texts = textsOf({
   notFound: 'User not found ,Please register for account!',
@@ -196,7 +206,12 @@ for (const lang of ['en', 'ar'] as const) {
       const rate = new RateCalculatorPage(page);
       await rate.open();
       await rate.field('ProductType').click();
-      await expect(page.locator('ion-popover').getByText('Express', { exact: false }).first()).toBeVisible();
+      await expect(
+        page
+          .locator('ion-popover')
+          .getByText(lang === 'ar' ? translate(lang, 'Domestic Express') : 'Express', { exact: false })
+          .first(),
+      ).toBeVisible();
       await expect(rate.root.getByTestId('app-defaults-error')).toHaveCount(0);
       expect((await journal()).filter((e) => e.path.startsWith('/rest-api/get_AppDefaults/'))).toHaveLength(
         2,

@@ -104,7 +104,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       expect(await details.value(T.reference)).toBe('884100000110');
       expect(await details.value(T.pickupDate)).toMatch(/^\d\d-\d\d-\d{4}$/);
       expect(await details.value(T.expected)).toMatch(/^\d\d-\d\d-\d{4}$/);
-      expect(await details.value(T.destination)).toMatch(/^[A-Z][a-z]/);
+      expect(await details.value(T.destination)).toMatch(lang === 'ar' ? /^[\u0621-\u064A]/ : /^[A-Z][a-z]/);
       expect(await details.value(T.pieces)).toMatch(/^\d+$/);
       await expect(details.table).not.toContainText(/Test|Kgs|::/);
       await shot(page, `details-${lang}`);
