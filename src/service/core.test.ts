@@ -354,7 +354,9 @@ describe('a token the back end refuses', () => {
 
   it('a refusal of the office list, which comes as bytes, drops the token too', async () => {
     KeySingleton.instance().token = 'stale';
-    setup(fakeHttp({ status: 401, text: '', bytes: new TextEncoder().encode('{"detail": "Invalid token."}') }));
+    setup(
+      fakeHttp({ status: 401, text: '', bytes: new TextEncoder().encode('{"detail": "Invalid token."}') }),
+    );
     await AuthService.instance().getFindusData();
     expect(KeySingleton.instance().token).toBeUndefined();
   });
