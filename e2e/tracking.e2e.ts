@@ -160,7 +160,12 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       // every 30 s the distance and time to the latest position
       const directions = async () => (await journal()).filter((e) => e.path === '/maps/api/directions/json');
       const before = (await directions()).length;
-      await page.clock.runFor(30_000);
+      // The app's request time-out runs on the page's clock too: a jump of 30 s at once would end the request the
+      // timer sends before it reached the stand-in. Step through the 30 s instead.
+      for (let second = 0; second < 30 && (await directions()).length === before; second++) {
+        await page.clock.runFor(1000);
+        await page.waitForTimeout(20);
+      }
       await expect.poll(async () => (await directions()).length).toBeGreaterThan(before);
       expect((await directions()).at(-1)?.query.destination).toBe(north(40));
       await expect(live.distance).toHaveText(
