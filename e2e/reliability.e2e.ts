@@ -89,7 +89,7 @@ async function lastCode(to: string): Promise<string> {
 
 test.describe('a start whose token request never answers', () => {
   // the dropped token request is the browser's own console line; the app itself stays quiet
-  test.use({ expectedAtStart: [/Failed to load resource: net::ERR_EMPTY_RESPONSE .*api-token-auth/] });
+  test.use({ expectedAtStart: [/^Failed to load resource: net::ERR_EMPTY_RESPONSE$/] });
   for (const [fault, name] of [
     [{ drop: true }, 'dropped'],
     [{ hang: true }, 'unanswered'],
