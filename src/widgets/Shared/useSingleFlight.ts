@@ -31,7 +31,8 @@ export function useSingleFlight(): (task: () => Promise<void> | void) => void {
       running.current = false;
     };
     const afterTask = () => {
-      if (window.location.pathname === here || !mounted.current) {
+      // a view that is gone (its page, or a test's document) waits for nothing
+      if (!mounted.current || window.location.pathname === here) {
         release();
         return;
       }
