@@ -1,7 +1,7 @@
 import { FindUsPage } from './pages/FindUsPage';
 import { LocateMePage } from './pages/LocateMePage';
 import { type Lang, shot, startSignedIn } from './pages/session';
-import { debugLog, expect, test, textsOf } from './support';
+import { debugLog, doubleTap, expect, test, textsOf } from './support';
 
 const KEYS = {
   title: 'Find Us',
@@ -162,4 +162,22 @@ test('without a reply the office finder says so instead of loading for ever', as
   const finder = new FindUsPage(page);
   await finder.openFromHome();
   await expect(finder.status).toHaveText(texts('en').failed);
+});
+
+test('two taps on an office card open one office map', async ({ page }) => {
+  await startSignedIn(page, 'en');
+  const finder = new FindUsPage(page);
+  await finder.openFromHome();
+  await expect(finder.cards.first()).toBeVisible();
+  for (const gap of [50, 150]) {
+    await doubleTap(finder.cards.first().locator('button'), gap);
+    const office = new LocateMePage(page);
+    await expect(office.markers).toHaveCount(1);
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('locate-me')).toHaveCount(1);
+    // back on the list, the card works again
+    await office.back();
+    await expect(page.getByTestId('locate-me')).toHaveCount(0);
+    await expect(finder.cards.first()).toBeVisible();
+  }
 });
