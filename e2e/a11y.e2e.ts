@@ -94,6 +94,36 @@ async function expectHomeReachable(page: Page, lang: Lang): Promise<void> {
   await expect(page.getByRole('button', { name: T.track, exact: true })).toBeVisible();
 }
 
+const careTexts = textsOf({ contact: 'Contact Us' });
+const officeTexts = textsOf({ offices: '{{count}} offices' });
+
+/**
+ * The calendar's own buttons are named in the page's language (Ionic writes them in English), and so is the
+ * year picker's button once it is open.
+ */
+async function expectCalendarNamed(page: Page, lang: Lang): Promise<void> {
+  const T = textsOf({
+    previous: 'Previous month',
+    next: 'Next month',
+    showYears: 'Show year picker',
+    hideYears: 'Hide year picker',
+  })(lang);
+  const calendar = page.locator('ion-modal.travel-date__dialog ion-datetime');
+  for (const name of [T.previous, T.next])
+    await expect(calendar.getByRole('button', { name, exact: true }), name).toBeVisible();
+  // the month and year button: the month it shows, then what it does
+  const named = translate(lang, '{{month}}, {{action}}').replace('{{month}}', '\\S+ \\S+');
+  const toggle = (action: string) =>
+    calendar.getByRole('button', { name: new RegExp(`^${named.replace('{{action}}', action)}$`) });
+  await toggle(T.showYears).click();
+  await expect(toggle(T.hideYears)).toBeVisible();
+  await audit(page, 'pickup calendar years');
+  await toggle(T.hideYears).click();
+  await expect(toggle(T.showYears)).toBeVisible();
+  if (lang === 'ar')
+    await expect(calendar.getByRole('button', { name: /Today|month|picker/ })).toHaveCount(0);
+}
+
 /** The one-time code the stand-in sent last to an address. */
 async function sentCode(to: string): Promise<string> {
   let code = '';
@@ -342,6 +372,10 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       const form = new SchedulingPage(page);
       await form.waitFor();
       await audit(page, 'pickup form');
+      await form.openCalendar();
+      await audit(page, 'pickup calendar');
+      await expectCalendarNamed(page, lang);
+      await form.answerCalendar('cancel');
       await form.openDial();
       await audit(page, 'time dial');
       await page.keyboard.press('Escape');
@@ -386,6 +420,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await new HomePage(page).tile('care').click();
       const contact = new ContactUsPage(page);
       await contact.root.waitFor();
+      await expect(page.getByRole('heading', { level: 1, name: careTexts(lang).contact })).toBeVisible();
       await audit(page, 'contact');
       await contact.chatbotButton.click();
       const bot = new ChatBotPage(page);
@@ -410,6 +445,15 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await finder.cards.first().waitFor();
       await audit(page, 'office list');
       await finder.showMap();
+      // a cluster is named by its count, in the page's language
+      await finder.markers.first().waitFor();
+      const count = Math.max(...(await finder.markerCounts()));
+      await expect(
+        page.getByRole('button', {
+          name: officeTexts(lang).offices.replace('{{count}}', String(count)),
+          exact: true,
+        }),
+      ).toBeVisible();
       await audit(page, 'office map');
       await finder.listButton.click();
       await finder.openCard(0);

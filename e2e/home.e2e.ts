@@ -7,7 +7,16 @@ import { LoginPage } from './pages/LoginPage';
 import { OtpVerificationPage } from './pages/OtpVerificationPage';
 import { RegistrationPage } from './pages/RegistrationPage';
 import { DEMO_USER, type Lang, languagePrefs } from './pages/session';
-import { debugLog, expect, STANDIN, seedPreferences, standin, test, toArabicDigits } from './support';
+import {
+  debugLog,
+  doubleTap,
+  expect,
+  STANDIN,
+  seedPreferences,
+  standin,
+  test,
+  toArabicDigits,
+} from './support';
 
 const TEXTS = {
   en: {
@@ -304,3 +313,21 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     });
   });
 }
+
+test('two taps on GET STARTED NOW open one login page', async ({ page }) => {
+  await page.goto('/');
+  const slides = new IntroSliderPage(page);
+  await slides.skip.click();
+  await slides.expectPage(5);
+  for (const gap of [50, 150]) {
+    await doubleTap(slides.getStarted, gap);
+    const login = new LoginPage(page);
+    await expect(login.root).toBeVisible();
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('login-page')).toHaveCount(1);
+    // back on the slides, the button works again
+    await page.goBack();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await slides.expectPage(5);
+  }
+});

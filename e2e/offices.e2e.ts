@@ -1,7 +1,7 @@
 import { FindUsPage } from './pages/FindUsPage';
 import { LocateMePage } from './pages/LocateMePage';
 import { type Lang, shot, startSignedIn } from './pages/session';
-import { debugLog, expect, test, textsOf } from './support';
+import { debugLog, doubleTap, expect, test, textsOf } from './support';
 
 const KEYS = {
   title: 'Find Us',
@@ -10,6 +10,9 @@ const KEYS = {
   toTheOffice: 'To the Office!',
   failed: 'There is an Error.Please try again',
   nothingFound: 'No office matches the search',
+  oneOffice: 'One office',
+  offices: '{{count}} offices',
+  theOffice: 'The office',
 };
 const texts = textsOf(KEYS);
 
@@ -75,6 +78,9 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expect(finder.markers.first()).toBeVisible();
       const far = await finder.markerCounts();
       expect(far.some((n) => n > 1)).toBe(true);
+      // each marker named by its count in the page's language
+      const named = (n: number) => (n === 1 ? T.oneOffice : T.offices.replace('{{count}}', String(n)));
+      expect(await finder.markerNames()).toEqual(far.map(named));
       await shot(page, `offices-map-${lang}`);
 
       // near Riyadh: one cluster, then smaller ones, then one marker per office
@@ -92,7 +98,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await finder.centreOnMarker('single');
       await finder.zoomIn(2);
       expect(await finder.zoom()).toBe(15);
-      expect(new Set(await finder.markerCounts())).toEqual(new Set([1]));
+      expect(new Set(await finder.markerNames())).toEqual(new Set([T.oneOffice]));
       await finder.markers.first().click();
       const log = (await debugLog(page)).join('\n');
       expect(log).toMatch(/Updated \d+ markers/);
@@ -123,6 +129,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       const office = new LocateMePage(page);
       await expect(office.title(T.locateMe)).toBeVisible();
       await expect(office.markers).toHaveCount(1);
+      await expect(office.markers.first()).toHaveAccessibleName(T.theOffice);
       expect(await office.camera()).toEqual({ lat: 18.2164, lng: 42.5053, zoom: 10 });
       // the pin stands on the map's centre
       const pin = await office.markers.first().boundingBox();
@@ -162,4 +169,22 @@ test('without a reply the office finder says so instead of loading for ever', as
   const finder = new FindUsPage(page);
   await finder.openFromHome();
   await expect(finder.status).toHaveText(texts('en').failed);
+});
+
+test('two taps on an office card open one office map', async ({ page }) => {
+  await startSignedIn(page, 'en');
+  const finder = new FindUsPage(page);
+  await finder.openFromHome();
+  await expect(finder.cards.first()).toBeVisible();
+  for (const gap of [50, 150]) {
+    await doubleTap(finder.cards.first().locator('button'), gap);
+    const office = new LocateMePage(page);
+    await expect(office.markers).toHaveCount(1);
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('locate-me')).toHaveCount(1);
+    // back on the list, the card works again
+    await office.back();
+    await expect(page.getByTestId('locate-me')).toHaveCount(0);
+    await expect(finder.cards.first()).toBeVisible();
+  }
 });

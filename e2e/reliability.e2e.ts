@@ -128,6 +128,21 @@ for (const lang of ['en', 'ar'] as const) {
       });
     }
 
+    test('login: a cloud sign-in answered after the time-out is signed out again', async ({ page }) => {
+      const login = await openLogin(page, lang);
+      // answered two seconds after the app has given up on it
+      await standin('/__fault', { path: '/cloud/auth/signIn', delayMs: 6_000, times: 1 });
+      await login.signIn(demo.saudi.number, demo.saudi.password);
+      await expect(snackbar(page, texts(lang).notFound)).toBeVisible({ timeout: 8_000 });
+      await expect
+        .poll(async () => (await journal()).map((e) => e.path).filter((p) => p.startsWith('/cloud/auth/')), {
+          timeout: 8_000,
+        })
+        .toEqual(['/cloud/auth/signIn', '/cloud/auth/signOut']);
+      expect(await page.evaluate(() => localStorage.getItem('halvo-standin-session'))).toBeNull();
+      await expect(login.root).toBeVisible();
+    });
+
     test('code check: an unanswered check is an invalid code, and the page stays usable', async ({
       page,
     }) => {

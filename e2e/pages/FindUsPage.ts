@@ -2,6 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { debugLog, expect } from '../support';
 import { HomePage } from './HomePage';
 
+/** The count a marker is named by: "12 offices" in the page's language, or one office (no digits). */
+const countIn = (name: string): number => Number(name.match(/\d+/)?.[0] ?? 1);
+
 /** The office finder: search bar, list/map toggle, office cards and the clustered map. */
 export class FindUsPage {
   readonly root: Locator;
@@ -59,10 +62,14 @@ export class FindUsPage {
     await this.cards.nth(index).locator('button').click();
   }
 
+  /** The names of the markers, in marker order. */
+  async markerNames(): Promise<string[]> {
+    return this.markers.evaluateAll((ms) => ms.map((m) => m.getAttribute('aria-label') ?? ''));
+  }
+
   /** The counts the cluster markers show, in marker order. */
   async markerCounts(): Promise<number[]> {
-    const labels = await this.markers.evaluateAll((ms) => ms.map((m) => m.getAttribute('aria-label')));
-    return labels.map(Number);
+    return (await this.markerNames()).map(countIn);
   }
 
   private async passes(): Promise<number> {
@@ -92,14 +99,16 @@ export class FindUsPage {
   async centreOnMarker(which: 'largest' | 'single'): Promise<void> {
     const area = await this.map.boundingBox();
     if (!area) throw new Error('map not shown');
-    const shown = await this.markers.evaluateAll(
-      (ms, a) =>
-        ms
-          .map((m) => ({ count: Number(m.getAttribute('aria-label')), box: m.getBoundingClientRect() }))
-          .map(({ count, box }) => ({ count, x: box.x + box.width / 2, y: box.bottom }))
-          .filter(({ x, y }) => x > a.x && x < a.x + a.width && y > a.y && y < a.y + a.height),
-      area,
-    );
+    const shown = (
+      await this.markers.evaluateAll(
+        (ms, a) =>
+          ms
+            .map((m) => ({ name: m.getAttribute('aria-label') ?? '', box: m.getBoundingClientRect() }))
+            .map(({ name, box }) => ({ name, x: box.x + box.width / 2, y: box.bottom }))
+            .filter(({ x, y }) => x > a.x && x < a.x + a.width && y > a.y && y < a.y + a.height),
+        area,
+      )
+    ).map(({ name, x, y }) => ({ count: countIn(name), x, y }));
     const largest = shown.reduce((best, m) => (m.count > best.count ? m : best), shown[0]);
     const pick = (which === 'single' && shown.find((m) => m.count === 1)) || largest;
     if (!pick) throw new Error('no marker shown');

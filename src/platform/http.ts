@@ -33,23 +33,29 @@ export type HttpClient = (request: HttpRequest, signal?: AbortSignal) => Promise
 
 /**
  * Runs `work` and ends it after `ms` with the error `timedOut` makes (the caller's own "no reply" error), so a
- * reply that never comes ends like a dropped connection. The signal is aborted at the time-out.
+ * reply that never comes ends like a dropped connection. The signal is aborted at the time-out. Work that
+ * still succeeds after the time-out (it did not stop at the signal) is handed to `late`, so that the caller
+ * can undo what the failure it already reported says did not happen.
  */
 export function timeLimited<T>(
   work: (signal: AbortSignal) => Promise<T>,
   ms: number,
   timedOut: () => Error,
+  late?: (value: T) => void,
 ): Promise<T> {
   const controller = new AbortController();
+  let over = false;
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
+      over = true;
       reject(timedOut());
       controller.abort();
     }, ms);
     work(controller.signal).then(
       (value) => {
         clearTimeout(timer);
-        resolve(value);
+        if (over) late?.(value);
+        else resolve(value);
       },
       (error: unknown) => {
         clearTimeout(timer);

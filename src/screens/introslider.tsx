@@ -7,6 +7,7 @@ import { device } from '../platform/device';
 import { KeySingleton } from '../service/server_api_connect';
 import { useAfterFirstFrame } from '../widgets/Shared/afterFirstFrame';
 import { Pager, type PagerHandle } from '../widgets/Shared/Pager';
+import { useSingleFlight } from '../widgets/Shared/useSingleFlight';
 import { PAGE_OF } from '../widgets/Slider/carouselslider';
 import { languagePicture } from '../widgets/Tracking/pictures';
 import './introslider.css';
@@ -68,6 +69,7 @@ export default function IntroSliderPage() {
   const [slides] = useState(getSlides);
   const [current, setCurrent] = useState(0);
   const pager = useRef<PagerHandle>(null);
+  const runOnce = useSingleFlight();
   const [tallBar] = useState(() => device.platform() === 'ios');
   // The first picture comes with the first frame; the others, large drawings that a slow phone takes a while
   // to paint, once that frame is on screen.
@@ -110,7 +112,7 @@ export default function IntroSliderPage() {
         <button
           type="button"
           className={`intro-slider__start${tallBar ? ' intro-slider__start--tall' : ''}`}
-          onClick={() => nav.push('login')}
+          onClick={() => runOnce(() => nav.push('login'))}
           data-testid="intro-get-started"
         >
           {t('GET STARTED NOW')}

@@ -27,7 +27,10 @@ export interface MapMarker {
   icon?: { png: Uint8Array; width: number; height: number };
   /** Title shown by the map (none when absent). */
   title?: string;
-  /** Text for assistive technology and tests, never drawn (e.g. a cluster's count). */
+  /**
+   * Text for assistive technology and tests, never drawn (e.g. a cluster's count). Google's map names a
+   * marker by its title only: there it is the title of a marker that has none (a tip under a mouse pointer).
+   */
   label?: string;
   /** Called on a tap; the map's own reaction to the tap follows. */
   onTap?: () => void;

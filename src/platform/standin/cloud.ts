@@ -32,23 +32,28 @@ function writeSession(session: Session | null): void {
   else localStorage.removeItem(SESSION_KEY);
 }
 
-async function call(path: string, body?: unknown, withSession = false): Promise<Record<string, unknown>> {
+/**
+ * One call of the identity service, with the session's token when one is given. A reply that never comes
+ * ends as a dropped connection does; when `late` is given, the request goes on after the time-out and a
+ * success that comes after it goes there.
+ */
+async function call(
+  path: string,
+  body?: unknown,
+  session?: Session,
+  late?: (reply: Record<string, unknown>) => void,
+): Promise<Record<string, unknown>> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  const session = readSession();
-  if (withSession) {
-    if (!session) throw new CloudAuthError('no-current-user');
-    headers.Authorization = `Bearer ${session.sessionToken}`;
-  }
-  // a reply that never comes ends as a dropped connection does
+  if (session) headers.Authorization = `Bearer ${session.sessionToken}`;
   return timeLimited(
     async (signal) => {
       let response: Response;
       try {
         response = await fetch(`${base()}${path}`, {
-          method: body === undefined && !withSession ? 'GET' : 'POST',
+          method: body === undefined && !session ? 'GET' : 'POST',
           headers,
           body: body === undefined ? undefined : JSON.stringify(body),
-          signal,
+          signal: late ? undefined : signal,
         });
       } catch {
         throw new CloudAuthError('network-request-failed');
@@ -66,12 +71,29 @@ async function call(path: string, body?: unknown, withSession = false): Promise<
     },
     requestTimeoutMs(),
     () => new CloudAuthError('network-request-failed'),
+    late,
   );
 }
 
-async function signedIn(path: string, body?: unknown): Promise<string> {
-  const reply = await call(path, body ?? {});
-  const session = { uid: String(reply.uid), sessionToken: String(reply.sessionToken) };
+const sessionOf = (reply: Record<string, unknown>): Session => ({
+  uid: String(reply.uid),
+  sessionToken: String(reply.sessionToken),
+});
+
+/**
+ * A sign-in that succeeded after the app had reported it failed: its session ends, and an identity it has
+ * just made is deleted (the registration that wanted it has failed). The same identity signed in since, in
+ * time, is left as it is.
+ */
+function undoLate(late: Session, created: boolean): void {
+  const kept = readSession()?.uid === late.uid;
+  const path = created && !kept ? '/cloud/auth/delete' : '/cloud/auth/signOut';
+  call(path, undefined, late).catch(() => debugLog('late sign-in could not be undone'));
+}
+
+async function signedIn(path: string, body: unknown, created = false): Promise<string> {
+  const reply = await call(path, body, undefined, (late) => undoLate(sessionOf(late), created));
+  const session = sessionOf(reply);
   writeSession(session);
   return session.uid;
 }
@@ -105,18 +127,20 @@ export const standinCloud: CloudServices = {
   auth() {
     return {
       signInWithEmail: (email, password) => signedIn('/cloud/auth/signIn', { email, password }),
-      createWithEmail: (email, password) => signedIn('/cloud/auth/signUp', { email, password }),
-      signInAnonymously: () => signedIn('/cloud/auth/signInAnonymously'),
+      createWithEmail: (email, password) => signedIn('/cloud/auth/signUp', { email, password }, true),
+      signInAnonymously: () => signedIn('/cloud/auth/signInAnonymously', {}),
       currentUid: async () => readSession()?.uid ?? null,
       async deleteCurrent() {
-        if (!readSession()) return;
-        await call('/cloud/auth/delete', undefined, true);
+        const session = readSession();
+        if (!session) return;
+        await call('/cloud/auth/delete', undefined, session);
         writeSession(null);
       },
       async signOut() {
-        if (!readSession()) return;
+        const session = readSession();
+        if (!session) return;
         try {
-          await call('/cloud/auth/signOut', undefined, true);
+          await call('/cloud/auth/signOut', undefined, session);
         } finally {
           writeSession(null);
         }

@@ -1,4 +1,5 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useTranslation } from '../../i18n/react';
 import { BackButton } from '../Shared/BackHeader';
 import { picture } from '../Tracking/pictures';
 
@@ -16,8 +17,12 @@ function BarLogo({ arabic }: { arabic: boolean }) {
   );
 }
 
-/** The app bar of the contact and chat-bot pages: the back arrow and the logo, at the start or centred. */
+/**
+ * The app bar of the contact and chat-bot pages: the back arrow and the logo, at the start or centred. The
+ * logo is the page's heading; at the start it is the contact page's, named as the page.
+ */
 export function LogoBar({ arabic, centred = false }: { arabic: boolean; centred?: boolean }) {
+  const { t } = useTranslation();
   return (
     <IonHeader>
       <IonToolbar color="primary" className="contact-bar">
@@ -27,7 +32,10 @@ export function LogoBar({ arabic, centred = false }: { arabic: boolean; centred?
             <BarLogo arabic={arabic} />
           </IonTitle>
         ) : (
-          <BarLogo arabic={arabic} />
+          <h1 className="contact-bar__heading">
+            <BarLogo arabic={arabic} />
+            <span className="reader-only">{t('Contact Us')}</span>
+          </h1>
         )}
       </IonToolbar>
     </IonHeader>

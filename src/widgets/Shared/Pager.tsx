@@ -253,7 +253,7 @@ export function Pager({
     >
       {pages}
       {pageLabel && (
-        <div className="pager__status" aria-live={announce ? 'polite' : 'off'} aria-atomic="true">
+        <div className="pager__status reader-only" aria-live={announce ? 'polite' : 'off'} aria-atomic="true">
           {pageLabel(front, count)}
         </div>
       )}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { nav } from '../../nav';
 import { KeySingleton } from '../../service/server_api_connect';
 import { StripeCard } from '../Shared/StripeCard';
+import { useSingleFlight } from '../Shared/useSingleFlight';
 import { picture } from '../Tracking/pictures';
 import { officePosition } from './findusRules';
 import './findus.css';
@@ -17,13 +18,16 @@ export interface FindUsItemProps {
 export const FindUsItem = memo(function FindUsItem({ name, gpslocation }: FindUsItemProps) {
   const arabic = KeySingleton.instance().isArabic;
   const position = officePosition(gpslocation);
+  const runOnce = useSingleFlight();
   return (
     <StripeCard className="findus-card" data-testid="office-card">
       <button
         type="button"
         className="stripe-card__tap stripe-card__tap--whole ion-activatable"
         disabled={!position}
-        onClick={() => position && nav.push('LocateMe', { latitude: position.lat, longitude: position.lng })}
+        onClick={() =>
+          position && runOnce(() => nav.push('LocateMe', { latitude: position.lat, longitude: position.lng }))
+        }
       >
         <span className="findus-card__row">
           <img

@@ -21,8 +21,8 @@ export const MapSampleState: {
   _kGooglePlex: CameraPosition | undefined;
 } = { latmap: undefined, longmap: undefined, _kGooglePlex: undefined };
 
-function officeMarkers(lat: number, lng: number): MapMarker[] {
-  return [{ id: 'test', position: { lat, lng } }];
+function officeMarkers(lat: number, lng: number, label: string): MapMarker[] {
+  return [{ id: 'test', position: { lat, lng }, label }];
 }
 
 /** One office on a map, to be handed over to a map app on the phone. */
@@ -39,11 +39,13 @@ export default function LocateMe({ latitude, longitude }: LocateMeProps) {
     };
     return MapSampleState._kGooglePlex;
   });
-  const [markers, setMarkers] = useState(() => officeMarkers(latitude, longitude));
+  const [markers, setMarkers] = useState(() => officeMarkers(latitude, longitude, t('The office')));
   const [apps, setApps] = useState<InstalledMapApp[] | undefined>(undefined);
 
   const onReady = () => {
-    setMarkers(officeMarkers(MapSampleState.latmap ?? latitude, MapSampleState.longmap ?? longitude));
+    setMarkers(
+      officeMarkers(MapSampleState.latmap ?? latitude, MapSampleState.longmap ?? longitude, t('The office')),
+    );
     debugLog(String(MapSampleState.longmap));
   };
 

@@ -167,7 +167,7 @@ describe('the marker picture', () => {
 describe('FindUsListView', () => {
   const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
   const shownNames = () => screen.queryAllByTestId('office-card-name').map((e) => e.textContent);
-  const markerCounts = () => screen.queryAllByTestId('map-marker').map((m) => m.getAttribute('aria-label'));
+  const markerNames = () => screen.queryAllByTestId('map-marker').map((m) => m.getAttribute('aria-label'));
   const serve = (...replies: FakeReply[]) => serveRest(...replies);
   const reply = () => json(200, new FindUsResponseModel({ offices: OFFICES }).toJson());
   const type = (text: string) =>
@@ -238,7 +238,7 @@ describe('FindUsListView', () => {
     await screen.findByTestId('map-view');
     await settle();
     // zoom 5 at first: both Riyadh offices in one cluster
-    expect(markerCounts()).toEqual(['2']);
+    expect(markerNames()).toEqual(['2 offices']);
     expect(screen.getByTestId('map-marker').querySelector('img')).toHaveAttribute(
       'src',
       'data:image/png;base64,iVBORw==',
@@ -250,7 +250,7 @@ describe('FindUsListView', () => {
     fireEvent.click(screen.getByTestId('findus-map-mode'));
     await screen.findByTestId('map-view');
     await settle();
-    expect(markerCounts()).toEqual(['2']);
+    expect(markerNames()).toEqual(['2 offices']);
     fireEvent.click(screen.getAllByTestId('map-marker')[0]);
     expect(debugLogLines()).toEqual(
       expect.arrayContaining([
@@ -270,10 +270,10 @@ describe('FindUsListView', () => {
     await settle();
     await screen.findByTestId('map-view');
     await settle();
-    expect(markerCounts()).toEqual([]);
+    expect(markerNames()).toEqual([]);
     fireEvent.click(screen.getByTestId('findus-map-mode'));
     await settle();
-    expect(markerCounts().length).toBeGreaterThan(0);
+    expect(markerNames().length).toBeGreaterThan(0);
   });
 });
 

@@ -1,4 +1,5 @@
 // The office map's clustering: which offices share a marker at which zoom, and each marker's picture.
+import i18n from '../../i18n';
 import type { Offices } from '../../models/findUs/findUsResponseModel';
 import { Place } from '../../models/findUs/place';
 import { debugLog } from '../../platform/log';
@@ -14,14 +15,17 @@ import type { LatLng, MapMarker } from '../../platform/maps/types';
 import { officePosition } from './findusRules';
 import { getMarkerBitmap, prepareMarkerBitmaps } from './markerBitmap';
 
-/** One cluster's marker: a large picture with the count for several offices, a small one for one. */
+/**
+ * One cluster's marker: a large picture with the count for several offices, a small one for one; named by the
+ * count in the page's language.
+ */
 export async function officeMarker(cluster: Cluster<Place>): Promise<MapMarker> {
   const count = String(cluster.count);
   return {
     id: cluster.id,
     position: cluster.position,
     icon: cluster.isMultiple ? await getMarkerBitmap(125, count) : await getMarkerBitmap(75),
-    label: count,
+    label: cluster.isMultiple ? i18n.t('{{count}} offices', { count }) : i18n.t('One office'),
     onTap: () => {
       debugLog(`---- ${cluster}`);
       for (const item of cluster.items) debugLog(String(item.payload));

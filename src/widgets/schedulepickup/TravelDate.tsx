@@ -1,6 +1,7 @@
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/react';
+import { useCalendarLabels } from '../Shared/calendarLabels';
 import { StripeCard } from '../Shared/StripeCard';
 import {
   calendarWindow,
@@ -114,6 +115,7 @@ function DatePickerDialog({
   const modal = useRef<HTMLIonModalElement>(null);
   const picked = useRef<Date | null>(null);
   const answer = useRef<Date | null>(null);
+  const calendarLabels = useCalendarLabels();
   const { first, last } = calendarWindow(created);
   const start = opening === null ? first : clamp(midnightOf(opening), first, midnightOf(last));
   // Each opening starts from its own day: OK without a tap answers it.
@@ -139,6 +141,7 @@ function DatePickerDialog({
     >
       <div className="travel-date__calendar">
         <IonDatetime
+          ref={calendarLabels}
           presentation="date"
           locale={i18n.language === 'ar' ? 'ar-u-ca-gregory' : 'en-US'}
           value={isoDay(start)}

@@ -97,7 +97,8 @@ export default function GoogleMapView(props: MapViewProps) {
             <Marker
               key={marker.id}
               position={marker.position}
-              title={marker.title}
+              // the map's markers are named by their title alone
+              title={marker.title ?? marker.label}
               icon={
                 marker.icon
                   ? {
