@@ -1,5 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { BlocProvider, useBloc } from '../../bloc/core/react';
 import { FindusBloc } from '../../bloc/FindUs/findus_bloc';
 import { FindUsFetchDataEvent, FindUsSearchEvent } from '../../bloc/FindUs/findus_event';
@@ -63,8 +73,6 @@ function useClustering(onMarkers: (markers: MapMarker[]) => void): ClusterManage
 function FindUsPage({ store }: { store: OfficesStore }) {
   const { t } = useTranslation();
   const bloc = useBloc(FindusBloc);
-  const [arabic] = useState(() => KeySingleton.instance().isArabic);
-  const view = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
   const [listMode, setListMode] = useState(true);
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
   // how many marker sets the clustering has put up: a pass shows on the page even when its markers are the same
@@ -74,6 +82,10 @@ function FindUsPage({ store }: { store: OfficesStore }) {
     setMarkers(next);
     setPasses((n) => n + 1);
   });
+  // The page comes with its bar at once and its body in the next moments (rendered in slices): the page and
+  // its first cards in one go held the screen for longer than a frame should.
+  const [bodyShown, setBodyShown] = useState(false);
+  useEffect(() => startTransition(() => setBodyShown(true)), []);
 
   const placing = useRef(false);
   const showMap = () => {
@@ -81,30 +93,22 @@ function FindUsPage({ store }: { store: OfficesStore }) {
     if (clustering.items.length > 0 || placing.current) return;
     // the offices shown now, once: later searches and replies leave the map's offices as they are
     placing.current = true;
-    void officeItems(view.shown).then((items) => {
+    void officeItems(store.snapshot().shown).then((items) => {
       placing.current = false;
       return clustering.setItems(items);
     });
   };
 
-  const offices = view.reply?.offices;
-  useEffect(() => (offices ? prepareOfficeSpots(offices) : undefined), [offices]);
-
-  const nothingFound = view.searched && view.shown.length === 0;
-  // rows by place: a keystroke of the search then changes the names in the cards on screen, not the cards
-  const officeKey = (_: Offices, i: number) => i;
-  const renderOffice = (o: Offices) => (
-    <FindUsItem name={officeName(o, arabic)} gpslocation={o.gpslocation} />
-  );
-
   return (
     <IonPage data-testid="find-us">
-      <ListSearchBar
-        title={t('Find Us')}
-        hint={t('Type here...')}
-        searchTestId="findus-search"
-        onSearch={(text) => bloc.add(new FindUsSearchEvent(text))}
-      />
+      {bodyShown && (
+        <ListSearchBar
+          title={t('Find Us')}
+          hint={t('Type here...')}
+          searchTestId="findus-search"
+          onSearch={(text) => bloc.add(new FindUsSearchEvent(text))}
+        />
+      )}
       <IonContent>
         <div className="findus__gap" />
         <div className="findus__toggle" role="group">
@@ -130,42 +134,93 @@ function FindUsPage({ store }: { store: OfficesStore }) {
           </button>
         </div>
         <div className="findus__area" data-marker-passes={passes}>
-          <ListState
-            body={view.body !== 'offices' ? view.body : listMode && nothingFound ? 'none' : 'list'}
-            loading={t('Bringing Locations')}
-            error={t('There is an Error.Please try again')}
-            none={
-              <p className="search-list__none search-list__none--navy" data-testid="office-list-none">
-                {t('No office matches the search')}
-              </p>
-            }
-            list={
-              listMode ? (
-                <WindowedList
-                  className="findus__list"
-                  data-testid="office-list"
-                  aria-label={t('Find Us')}
-                  items={view.shown}
-                  itemKey={officeKey}
-                  renderItem={renderOffice}
-                  estimatedItemHeight={76}
-                  overscan={LIST_OVERSCAN}
-                />
-              ) : (
-                <MapView
-                  className="findus__map"
-                  height="80vh"
-                  initialCamera={K_GOOGLE_PLEX}
-                  markers={markers}
-                  onReady={(c) => void clustering.setMapController(c)}
-                  onCameraMove={(camera) => clustering.onCameraMove(camera)}
-                  onCameraIdle={() => void clustering.onCameraIdle()}
-                />
-              )
-            }
-          />
+          {bodyShown && (
+            <OfficesArea store={store} listMode={listMode} markers={markers} clustering={clustering} />
+          )}
         </div>
       </IonContent>
     </IonPage>
   );
 }
+
+interface OfficesAreaProps {
+  store: OfficesStore;
+  listMode: boolean;
+  markers: readonly MapMarker[];
+  clustering: ClusterManager<Place>;
+}
+
+/**
+ * The clustering's pass for a camera that has come to rest, in the task after the move: the map shows the
+ * moved camera first, and the new markers come in a task of their own (together, a step of many new markers
+ * held the screen for longer than a frame should).
+ */
+function passAfterMove(clustering: ClusterManager<Place>): void {
+  setTimeout(() => void clustering.onCameraIdle(), 0);
+}
+
+// rows by place: a keystroke of the search then changes the names in the cards on screen, not the cards
+const officeKey = (_: Offices, i: number) => i;
+
+/**
+ * The list, the map or the state of the reply. It follows the offices itself, so that a keystroke of the
+ * search renders it alone and not the page's bar, content and buttons around it.
+ */
+const OfficesArea = memo(function OfficesArea({ store, listMode, markers, clustering }: OfficesAreaProps) {
+  const { t } = useTranslation();
+  const [arabic] = useState(() => KeySingleton.instance().isArabic);
+  const live = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  // The list's arrival (a new kind of body) is rendered in slices, the screen's frames going on meanwhile; a
+  // search's result comes at once.
+  const deferred = useDeferredValue(live);
+  const view = live.body === deferred.body ? live : deferred;
+
+  const offices = view.reply?.offices;
+  useEffect(() => (offices ? prepareOfficeSpots(offices) : undefined), [offices]);
+
+  const renderOffice = useCallback(
+    (o: Offices) => <FindUsItem name={officeName(o, arabic)} gpslocation={o.gpslocation} />,
+    [arabic],
+  );
+  const nothingFound = view.searched && view.shown.length === 0;
+
+  return useMemo(
+    () => (
+      <ListState
+        body={view.body !== 'offices' ? view.body : listMode && nothingFound ? 'none' : 'list'}
+        loading={t('Bringing Locations')}
+        error={t('There is an Error.Please try again')}
+        none={
+          <p className="search-list__none search-list__none--navy" data-testid="office-list-none">
+            {t('No office matches the search')}
+          </p>
+        }
+        list={
+          listMode ? (
+            <WindowedList
+              className="findus__list"
+              data-testid="office-list"
+              aria-label={t('Find Us')}
+              items={view.shown}
+              itemKey={officeKey}
+              renderItem={renderOffice}
+              estimatedItemHeight={76}
+              overscan={LIST_OVERSCAN}
+            />
+          ) : (
+            <MapView
+              className="findus__map"
+              height="80vh"
+              initialCamera={K_GOOGLE_PLEX}
+              markers={markers}
+              onReady={(c) => void clustering.setMapController(c)}
+              onCameraMove={(camera) => clustering.onCameraMove(camera)}
+              onCameraIdle={() => passAfterMove(clustering)}
+            />
+          )
+        }
+      />
+    ),
+    [view, nothingFound, listMode, markers, clustering, renderOffice, t],
+  );
+});
