@@ -30,5 +30,6 @@ export function decodeAhead(png: Uint8Array): void {
   const image = new Image();
   image.src = pngDataUrl(png);
   decoded.set(png, image);
-  image.decode().catch(() => decoded.delete(png));
+  // where the page cannot decode ahead, the loaded picture is kept all the same
+  if (typeof image.decode === 'function') image.decode().catch(() => decoded.delete(png));
 }

@@ -19,7 +19,7 @@ import type { Place } from '../../models/findUs/place';
 import { debugLog } from '../../platform/log';
 import { ClusterManager } from '../../platform/maps/clustering';
 import { MapView } from '../../platform/maps/MapView';
-import type { CameraPosition, MapMarker } from '../../platform/maps/types';
+import type { CameraPosition, MapController, MapMarker } from '../../platform/maps/types';
 import { KeySingleton } from '../../service/server_api_connect';
 import { ListSearchBar, ListState } from '../Shared/SearchListPage';
 import { WindowedList } from '../Shared/WindowedList';
@@ -77,19 +77,34 @@ function FindUsPage({ store }: { store: OfficesStore }) {
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
   // how many marker sets the clustering has put up: a pass shows on the page even when its markers are the same
   const [passes, setPasses] = useState(0);
+  const shownMarkers = useRef<readonly MapMarker[]>([]);
+  const latestSet = useRef(0);
   const clustering = useClustering((next) => {
     debugLog(`Updated ${next.length} markers`);
-    setMarkers(next);
-    setPasses((n) => n + 1);
+    latestSet.current += 1;
+    const set = latestSet.current;
+    const put = () => {
+      // a later pass's markers may have come first
+      if (set !== latestSet.current) return;
+      shownMarkers.current = next;
+      setMarkers(next);
+      setPasses((n) => n + 1);
+    };
+    // A pass that brings many new markers (a new clustering level, a zoom out that widens the region) puts
+    // them up in the task after the one that moved the camera: together, the two held the screen for longer
+    // than a frame should. A pass that mostly moves the markers there are comes with the camera's frame.
+    if (newMarkers(shownMarkers.current, next) > MARKERS_AT_ONCE) setTimeout(put, 0);
+    else put();
   });
-  // The page comes with its bar at once and its body in the next moments (rendered in slices): the page and
-  // its first cards in one go held the screen for longer than a frame should.
+  // The route's task puts up the page; its bar and body come in the render after it (in slices, under the
+  // page's entering animation): all in the route's task held the screen for longer than a frame should.
   const [bodyShown, setBodyShown] = useState(false);
   useEffect(() => startTransition(() => setBodyShown(true)), []);
 
   const placing = useRef(false);
   const showMap = () => {
-    setListMode(false);
+    // the map is made in slices after the tap, not in the tap's own task
+    startTransition(() => setListMode(false));
     if (clustering.items.length > 0 || placing.current) return;
     // the offices shown now, once: later searches and replies leave the map's offices as they are
     placing.current = true;
@@ -150,13 +165,12 @@ interface OfficesAreaProps {
   clustering: ClusterManager<Place>;
 }
 
-/**
- * The clustering's pass for a camera that has come to rest, in the task after the move: the map shows the
- * moved camera first, and the new markers come in a task of their own (together, a step of many new markers
- * held the screen for longer than a frame should).
- */
-function passAfterMove(clustering: ClusterManager<Place>): void {
-  setTimeout(() => void clustering.onCameraIdle(), 0);
+/** New markers a pass puts up with the camera's frame; more come in a task of their own. */
+const MARKERS_AT_ONCE = 20;
+
+function newMarkers(shown: readonly MapMarker[], next: readonly MapMarker[]): number {
+  const ids = new Set(shown.map((m) => m.id));
+  return next.filter((m) => !ids.has(m.id)).length;
 }
 
 // rows by place: a keystroke of the search then changes the names in the cards on screen, not the cards
@@ -177,6 +191,24 @@ const OfficesArea = memo(function OfficesArea({ store, listMode, markers, cluste
 
   const offices = view.reply?.offices;
   useEffect(() => (offices ? prepareOfficeSpots(offices) : undefined), [offices]);
+
+  // A new map's first pass comes in the task after the one that shows the map (together, the map and its
+  // first markers held the screen for longer than a frame should); until then its camera is its first one,
+  // which that pass clusters, so a rest reported meanwhile needs no pass of its own.
+  const handedOver = useRef(false);
+  const onReady = useCallback(
+    (controller: MapController) => {
+      handedOver.current = false;
+      setTimeout(() => {
+        handedOver.current = true;
+        void clustering.setMapController(controller);
+      }, 0);
+    },
+    [clustering],
+  );
+  const onCameraIdle = useCallback(() => {
+    if (handedOver.current) void clustering.onCameraIdle();
+  }, [clustering]);
 
   const renderOffice = useCallback(
     (o: Offices) => <FindUsItem name={officeName(o, arabic)} gpslocation={o.gpslocation} />,
@@ -213,14 +245,14 @@ const OfficesArea = memo(function OfficesArea({ store, listMode, markers, cluste
               height="80vh"
               initialCamera={K_GOOGLE_PLEX}
               markers={markers}
-              onReady={(c) => void clustering.setMapController(c)}
+              onReady={onReady}
               onCameraMove={(camera) => clustering.onCameraMove(camera)}
-              onCameraIdle={() => passAfterMove(clustering)}
+              onCameraIdle={onCameraIdle}
             />
           )
         }
       />
     ),
-    [view, nothingFound, listMode, markers, clustering, renderOffice, t],
+    [view, nothingFound, listMode, markers, clustering, onReady, onCameraIdle, renderOffice, t],
   );
 });

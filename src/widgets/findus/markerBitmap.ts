@@ -124,9 +124,13 @@ export function getMarkerBitmap(size: number, text?: string): Promise<MapMarker[
     pictures.delete(key);
   } else {
     picture = drawMarker(size, text);
-    // decoded as soon as it is drawn, so that the markers showing it come up without decoding it; a failed
-    // drawing is tried again next time
-    picture.then((icon) => icon && decodeAhead(icon.png)).catch(() => pictures.delete(key));
+    // a failed drawing is tried again next time
+    picture.catch(() => pictures.delete(key));
+    // decoded as soon as it is drawn, so that the markers showing it come up without decoding it
+    picture.then(
+      (icon) => icon && decodeAhead(icon.png),
+      () => {},
+    );
     if (pictures.size >= PICTURES_KEPT) pictures.delete(pictures.keys().next().value as string);
   }
   pictures.set(key, picture);
