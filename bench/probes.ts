@@ -13,6 +13,8 @@ export interface StepResult {
   ms: number;
   /** The longest main-thread task from the click on, in ms; 0 when none reached the browser's 50 ms. */
   longestTask: number;
+  /** Every main-thread task of 50 ms or more from the click on: its start after the click and its length, ms. */
+  tasks: { at: number; ms: number }[];
 }
 
 export interface StepOptions {
@@ -155,11 +157,14 @@ export function armStepProbe(options: StepOptions): void {
     let startAt: number | undefined;
     let lastChange = 0;
     let longest = 0;
+    const seen: { at: number; ms: number }[] = [];
     const frames: { start: number; end: number }[] = [];
     const noteTasks = (entries: PerformanceEntry[]): void => {
       for (const e of entries) {
-        if (startAt !== undefined && e.startTime + e.duration >= startAt)
+        if (startAt !== undefined && e.startTime + e.duration >= startAt) {
           longest = Math.max(longest, e.duration);
+          seen.push({ at: Math.round(e.startTime - startAt), ms: Math.round(e.duration) });
+        }
       }
     };
     const tasks = new PerformanceObserver((list) => noteTasks(list.getEntries()));
@@ -180,7 +185,7 @@ export function armStepProbe(options: StepOptions): void {
       mutations.disconnect();
       noteTasks(tasks.takeRecords());
       tasks.disconnect();
-      resolve({ ms: end - (startAt ?? end), longestTask: longest });
+      resolve({ ms: end - (startAt ?? end), longestTask: longest, tasks: seen });
     };
     const frame = (): void => {
       const start = performance.now();

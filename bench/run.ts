@@ -11,6 +11,7 @@
 //   BENCH_CYCLES    live-tracking open/close cycles (default 50)
 //   CHROMIUM_PATH   the Chromium to drive (as for the end-to-end tests: default Debian's /usr/bin/chromium)
 //   BENCH_VERBOSE   also list the scripts of each first screen and the time of every run
+//   BENCH_TRACE     a file to write a Chromium trace of the office finder's steps to (up to the map cycles)
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -543,6 +544,8 @@ const RIYADH = { lat: 24.7136, lng: 46.6753 };
 
 /** Runs `click` (one click) and times it with the step probe. */
 async function timedStep(page: Page, options: StepOptions, click: () => Promise<void>): Promise<StepResult> {
+  // the steps are marked in a trace, so that its tasks can be told apart
+  if (process.env.BENCH_TRACE) await page.evaluate(() => performance.mark('bench-step'));
   await page.evaluate(armStepProbe, options);
   await click();
   const result = await page.evaluate(
@@ -591,10 +594,22 @@ async function centreMapOn(page: Page, target: { lat: number; lng: number }): Pr
   await page.waitForTimeout(1500);
 }
 
+/** What a trace of the office finder holds: the main thread's tasks, with the scripts' samples. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
+  'loading',
+];
+
 async function officesBench(server: Served, standin: Standin): Promise<OfficesResult> {
   await reset(standin, 'bench-offices');
   const { context, page, cdp } = await startApp(server, SAUDI_USER);
+  const trace = process.env.BENCH_TRACE;
   try {
+    if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
     const tile = page.locator('[data-testid="home-tile-locations"]');
     const opens: StepResult[] = [];
     for (let i = 0; i < LIST_OPENS; i++) {
@@ -639,6 +654,7 @@ async function officesBench(server: Served, standin: Standin): Promise<OfficesRe
       return timedStep(page, settledMap, () => mapButton.click());
     };
     const reopen = await cycle();
+    if (trace) await browser.stopTracing();
     await cdp.send('HeapProfiler.enable');
     const first = await heapAfterGc(cdp);
     for (let i = 1; i < MAP_CYCLES; i++) await cycle();
@@ -943,7 +959,16 @@ async function officesPart(app: Served, standin: Standin, floor: Keys): Promise<
       { text: `<= ${BUDGET.heapRatio}x`, ok: o.heap.last.objects / o.heap.first.objects <= BUDGET.heapRatio },
     ),
   ];
+  const tasks = (x: StepResult) => x.tasks.map((t) => `${t.ms}@${t.at}`).join(',') || '-';
+  const verbose = process.env.BENCH_VERBOSE
+    ? [
+        `Long tasks (ms@ms after the click) of the list opens: ${o.opens.map(tasks).join(' | ')}`,
+        `... of the first Map View: ${tasks(o.firstMap)}; of the reopened map: ${tasks(o.reopen)}`,
+        `... of the zoom steps: ${o.zooms.map(tasks).join(' | ')}`,
+      ]
+    : [];
   const notes = [
+    ...verbose,
     `Office list opens (ms): ${opens.map((x) => fixed(x, 0)).join(' ')}`,
     `Office search keystrokes at ${CPU_SLOWDOWN}x (ms): ${keyList(o.keys.slow)}`,
     `Zoom steps (ms): ${zooms.map((x) => fixed(x, 0)).join(' ')}`,

@@ -68,16 +68,22 @@ export class FindUsResponseModel {
     return r;
   }
 
-  /** The same record, its offices read a thousand per task: a national network's list is long. */
+  /**
+   * The same record, its offices read a thousand per task: a national network's list is long. The record
+   * comes in a task of its own after the last slice, so that what the screen does with it does not add to
+   * that slice's task.
+   */
   static async fromJsonInSlices(json: JsonObject): Promise<FindUsResponseModel> {
     const list = json.offices;
     if (!Array.isArray(list) || list.length <= OFFICES_PER_TASK) return FindUsResponseModel.fromJson(json);
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
     const offices: Offices[] = [];
     for (let start = 0; start < list.length; start += OFFICES_PER_TASK) {
-      if (start > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      if (start > 0) await nextTask();
       const slice = { offices: list.slice(start, start + OFFICES_PER_TASK) };
       offices.push(...(readList(slice, 'offices', Offices.fromJson) ?? []));
     }
+    await nextTask();
     return new FindUsResponseModel({ offices });
   }
 

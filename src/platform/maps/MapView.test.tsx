@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MapView } from './MapView';
+import { MapView, preloadMapView } from './MapView';
 import type { MapController } from './types';
 
 const camera = { target: { lat: 24.7136, lng: 46.6753 }, zoom: 10 };
@@ -28,6 +28,13 @@ async function renderMap(extra: Partial<Parameters<typeof MapView>[0]> = {}) {
 }
 
 describe('the local map view', () => {
+  // first in the file: the map's code is not loaded yet
+  it('shows a map whose code was loaded ahead in its first render, with no placeholder', async () => {
+    await preloadMapView();
+    render(<MapView initialCamera={camera} height="400px" markers={[]} />);
+    expect(screen.getByTestId('map-view')).toBeInTheDocument();
+  });
+
   it('hands over a controller that answers the camera and moves it', async () => {
     const { onReady, onCameraMove, onCameraIdle } = await renderMap();
     expect(onReady).toHaveBeenCalledTimes(1);

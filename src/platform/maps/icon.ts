@@ -18,3 +18,18 @@ export function pngDataUrl(png: Uint8Array): string {
   }
   return url;
 }
+
+// A picture loaded and decoded once in the page is ready at once for every image element that shows it
+// later: a marker set of dozens of new pictures then costs no loading and decoding in the task that puts
+// the markers up. Each one is kept as long as its bytes are.
+const decoded = new WeakMap<Uint8Array, HTMLImageElement>();
+
+/** Loads and decodes a picture ahead of the markers that will show it (where the page has images). */
+export function decodeAhead(png: Uint8Array): void {
+  if (typeof Image === 'undefined' || decoded.has(png)) return;
+  const image = new Image();
+  image.src = pngDataUrl(png);
+  decoded.set(png, image);
+  // where the page cannot decode ahead, the loaded picture is kept all the same
+  if (typeof image.decode === 'function') image.decode().catch(() => decoded.delete(png));
+}

@@ -3,6 +3,7 @@
 import {
   type CSSProperties,
   type ReactNode,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -109,12 +110,12 @@ export function WindowedList<T>({
   }, []);
   useEffect(() => () => cancelAnimationFrame(pending.current), []);
 
-  const { first, last } = visibleRange(
-    offsets,
-    keys.length,
-    scrollTop - overscan,
-    scrollTop + viewport + overscan,
-  );
+  // The first render makes the visible rows only; those beyond them come in a render of their own, so that
+  // a long list's arrival does not make rows nobody sees yet in the same task.
+  const [beyond, setBeyond] = useState(false);
+  useEffect(() => startTransition(() => setBeyond(true)), []);
+  const extra = beyond ? overscan : 0;
+  const { first, last } = visibleRange(offsets, keys.length, scrollTop - extra, scrollTop + viewport + extra);
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     rows.push(

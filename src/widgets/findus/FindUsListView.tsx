@@ -1,5 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { BlocProvider, useBloc } from '../../bloc/core/react';
 import { FindusBloc } from '../../bloc/FindUs/findus_bloc';
 import { FindUsFetchDataEvent, FindUsSearchEvent } from '../../bloc/FindUs/findus_event';
@@ -9,7 +19,7 @@ import type { Place } from '../../models/findUs/place';
 import { debugLog } from '../../platform/log';
 import { ClusterManager } from '../../platform/maps/clustering';
 import { MapView } from '../../platform/maps/MapView';
-import type { CameraPosition, MapMarker } from '../../platform/maps/types';
+import type { CameraPosition, MapController, MapMarker } from '../../platform/maps/types';
 import { KeySingleton } from '../../service/server_api_connect';
 import { ListSearchBar, ListState } from '../Shared/SearchListPage';
 import { WindowedList } from '../Shared/WindowedList';
@@ -63,48 +73,57 @@ function useClustering(onMarkers: (markers: MapMarker[]) => void): ClusterManage
 function FindUsPage({ store }: { store: OfficesStore }) {
   const { t } = useTranslation();
   const bloc = useBloc(FindusBloc);
-  const [arabic] = useState(() => KeySingleton.instance().isArabic);
-  const view = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
   const [listMode, setListMode] = useState(true);
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
   // how many marker sets the clustering has put up: a pass shows on the page even when its markers are the same
   const [passes, setPasses] = useState(0);
+  const shownMarkers = useRef<readonly MapMarker[]>([]);
+  const latestSet = useRef(0);
   const clustering = useClustering((next) => {
     debugLog(`Updated ${next.length} markers`);
-    setMarkers(next);
-    setPasses((n) => n + 1);
+    latestSet.current += 1;
+    const set = latestSet.current;
+    const put = () => {
+      // a later pass's markers may have come first
+      if (set !== latestSet.current) return;
+      shownMarkers.current = next;
+      setMarkers(next);
+      setPasses((n) => n + 1);
+    };
+    // A pass that brings many new markers (a new clustering level, a zoom out that widens the region) puts
+    // them up in the task after the one that moved the camera: together, the two held the screen for longer
+    // than a frame should. A pass that mostly moves the markers there are comes with the camera's frame.
+    if (newMarkers(shownMarkers.current, next) > MARKERS_AT_ONCE) setTimeout(put, 0);
+    else put();
   });
+  // The route's task puts up the page; its bar and body come in the render after it (in slices, under the
+  // page's entering animation): all in the route's task held the screen for longer than a frame should.
+  const [bodyShown, setBodyShown] = useState(false);
+  useEffect(() => startTransition(() => setBodyShown(true)), []);
 
   const placing = useRef(false);
   const showMap = () => {
-    setListMode(false);
+    // the map is made in slices after the tap, not in the tap's own task
+    startTransition(() => setListMode(false));
     if (clustering.items.length > 0 || placing.current) return;
     // the offices shown now, once: later searches and replies leave the map's offices as they are
     placing.current = true;
-    void officeItems(view.shown).then((items) => {
+    void officeItems(store.snapshot().shown).then((items) => {
       placing.current = false;
       return clustering.setItems(items);
     });
   };
 
-  const offices = view.reply?.offices;
-  useEffect(() => (offices ? prepareOfficeSpots(offices) : undefined), [offices]);
-
-  const nothingFound = view.searched && view.shown.length === 0;
-  // rows by place: a keystroke of the search then changes the names in the cards on screen, not the cards
-  const officeKey = (_: Offices, i: number) => i;
-  const renderOffice = (o: Offices) => (
-    <FindUsItem name={officeName(o, arabic)} gpslocation={o.gpslocation} />
-  );
-
   return (
     <IonPage data-testid="find-us">
-      <ListSearchBar
-        title={t('Find Us')}
-        hint={t('Type here...')}
-        searchTestId="findus-search"
-        onSearch={(text) => bloc.add(new FindUsSearchEvent(text))}
-      />
+      {bodyShown && (
+        <ListSearchBar
+          title={t('Find Us')}
+          hint={t('Type here...')}
+          searchTestId="findus-search"
+          onSearch={(text) => bloc.add(new FindUsSearchEvent(text))}
+        />
+      )}
       <IonContent>
         <div className="findus__gap" />
         <div className="findus__toggle" role="group">
@@ -130,42 +149,110 @@ function FindUsPage({ store }: { store: OfficesStore }) {
           </button>
         </div>
         <div className="findus__area" data-marker-passes={passes}>
-          <ListState
-            body={view.body !== 'offices' ? view.body : listMode && nothingFound ? 'none' : 'list'}
-            loading={t('Bringing Locations')}
-            error={t('There is an Error.Please try again')}
-            none={
-              <p className="search-list__none search-list__none--navy" data-testid="office-list-none">
-                {t('No office matches the search')}
-              </p>
-            }
-            list={
-              listMode ? (
-                <WindowedList
-                  className="findus__list"
-                  data-testid="office-list"
-                  aria-label={t('Find Us')}
-                  items={view.shown}
-                  itemKey={officeKey}
-                  renderItem={renderOffice}
-                  estimatedItemHeight={76}
-                  overscan={LIST_OVERSCAN}
-                />
-              ) : (
-                <MapView
-                  className="findus__map"
-                  height="80vh"
-                  initialCamera={K_GOOGLE_PLEX}
-                  markers={markers}
-                  onReady={(c) => void clustering.setMapController(c)}
-                  onCameraMove={(camera) => clustering.onCameraMove(camera)}
-                  onCameraIdle={() => void clustering.onCameraIdle()}
-                />
-              )
-            }
-          />
+          {bodyShown && (
+            <OfficesArea store={store} listMode={listMode} markers={markers} clustering={clustering} />
+          )}
         </div>
       </IonContent>
     </IonPage>
   );
 }
+
+interface OfficesAreaProps {
+  store: OfficesStore;
+  listMode: boolean;
+  markers: readonly MapMarker[];
+  clustering: ClusterManager<Place>;
+}
+
+/** New markers a pass puts up with the camera's frame; more come in a task of their own. */
+const MARKERS_AT_ONCE = 20;
+
+function newMarkers(shown: readonly MapMarker[], next: readonly MapMarker[]): number {
+  const ids = new Set(shown.map((m) => m.id));
+  return next.filter((m) => !ids.has(m.id)).length;
+}
+
+// rows by place: a keystroke of the search then changes the names in the cards on screen, not the cards
+const officeKey = (_: Offices, i: number) => i;
+
+/**
+ * The list, the map or the state of the reply. It follows the offices itself, so that a keystroke of the
+ * search renders it alone and not the page's bar, content and buttons around it.
+ */
+const OfficesArea = memo(function OfficesArea({ store, listMode, markers, clustering }: OfficesAreaProps) {
+  const { t } = useTranslation();
+  const [arabic] = useState(() => KeySingleton.instance().isArabic);
+  const live = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  // The list's arrival (a new kind of body) is rendered in slices, the screen's frames going on meanwhile; a
+  // search's result comes at once.
+  const deferred = useDeferredValue(live);
+  const view = live.body === deferred.body ? live : deferred;
+
+  const offices = view.reply?.offices;
+  useEffect(() => (offices ? prepareOfficeSpots(offices) : undefined), [offices]);
+
+  // A new map's first pass comes in the task after the one that shows the map (together, the map and its
+  // first markers held the screen for longer than a frame should); until then its camera is its first one,
+  // which that pass clusters, so a rest reported meanwhile needs no pass of its own.
+  const handedOver = useRef(false);
+  const onReady = useCallback(
+    (controller: MapController) => {
+      handedOver.current = false;
+      setTimeout(() => {
+        handedOver.current = true;
+        void clustering.setMapController(controller);
+      }, 0);
+    },
+    [clustering],
+  );
+  const onCameraIdle = useCallback(() => {
+    if (handedOver.current) void clustering.onCameraIdle();
+  }, [clustering]);
+
+  const renderOffice = useCallback(
+    (o: Offices) => <FindUsItem name={officeName(o, arabic)} gpslocation={o.gpslocation} />,
+    [arabic],
+  );
+  const nothingFound = view.searched && view.shown.length === 0;
+
+  return useMemo(
+    () => (
+      <ListState
+        body={view.body !== 'offices' ? view.body : listMode && nothingFound ? 'none' : 'list'}
+        loading={t('Bringing Locations')}
+        error={t('There is an Error.Please try again')}
+        none={
+          <p className="search-list__none search-list__none--navy" data-testid="office-list-none">
+            {t('No office matches the search')}
+          </p>
+        }
+        list={
+          listMode ? (
+            <WindowedList
+              className="findus__list"
+              data-testid="office-list"
+              aria-label={t('Find Us')}
+              items={view.shown}
+              itemKey={officeKey}
+              renderItem={renderOffice}
+              estimatedItemHeight={76}
+              overscan={LIST_OVERSCAN}
+            />
+          ) : (
+            <MapView
+              className="findus__map"
+              height="80vh"
+              initialCamera={K_GOOGLE_PLEX}
+              markers={markers}
+              onReady={onReady}
+              onCameraMove={(camera) => clustering.onCameraMove(camera)}
+              onCameraIdle={onCameraIdle}
+            />
+          )
+        }
+      />
+    ),
+    [view, nothingFound, listMode, markers, clustering, onReady, onCameraIdle, renderOffice, t],
+  );
+});

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FindusError, FindusSearchState, FindusSuccess } from '../../bloc/FindUs/findus_state';
@@ -183,7 +183,8 @@ describe('FindUsListView', () => {
     expect(screen.getByText('Bringing Locations')).toBeInTheDocument();
     await settle();
     expect(http.requests).toHaveLength(1);
-    expect(shownNames()).toEqual(OFFICES.map((o) => o.name));
+    // the bar, the body and the list's arrival are rendered in slices
+    await waitFor(() => expect(shownNames()).toEqual(OFFICES.map((o) => o.name)));
     fireEvent.click(screen.getByTestId('findus-search'));
     type('jed');
     await settle();

@@ -1,5 +1,5 @@
 // The office map's marker picture: a navy disc with a white ring, and a cluster's count in the middle.
-import { rememberDataUrl } from '../../platform/maps/icon';
+import { decodeAhead, rememberDataUrl } from '../../platform/maps/icon';
 import { paintPng } from '../../platform/maps/pngPicture';
 import type { MapMarker } from '../../platform/maps/types';
 import type { PictureReply, PictureRequest } from './markerPicture.worker';
@@ -126,6 +126,11 @@ export function getMarkerBitmap(size: number, text?: string): Promise<MapMarker[
     picture = drawMarker(size, text);
     // a failed drawing is tried again next time
     picture.catch(() => pictures.delete(key));
+    // decoded as soon as it is drawn, so that the markers showing it come up without decoding it
+    picture.then(
+      (icon) => icon && decodeAhead(icon.png),
+      () => {},
+    );
     if (pictures.size >= PICTURES_KEPT) pictures.delete(pictures.keys().next().value as string);
   }
   pictures.set(key, picture);

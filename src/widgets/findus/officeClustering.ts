@@ -66,7 +66,19 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * One cluster item per office that has a position, its payload "Place " + the office's index in the list;
  * made a thousand offices per task, so that a national network does not hold up the screen.
  */
-export async function officeItems(offices: readonly Offices[]): Promise<ClusterItem<Place>[]> {
+export function officeItems(offices: readonly Offices[]): Promise<ClusterItem<Place>[]> {
+  let items = itemsMade.get(offices);
+  if (!items) {
+    items = makeOfficeItems(offices);
+    itemsMade.set(offices, items);
+  }
+  return items;
+}
+
+// The items of a list of offices, made once: the screen makes them ahead for the first Map View.
+const itemsMade = new WeakMap<readonly Offices[], Promise<ClusterItem<Place>[]>>();
+
+async function makeOfficeItems(offices: readonly Offices[]): Promise<ClusterItem<Place>[]> {
   const items: ClusterItem<Place>[] = [];
   for (let start = 0; start < offices.length; start += ITEMS_PER_TASK) {
     if (start > 0) await nextTask();
@@ -106,9 +118,10 @@ export function prepareOfficeSpots(offices: readonly Offices[]): () => void {
       later(work);
       return;
     }
-    // then what the first Map View needs besides: the map's code, the one office's picture and those of the
-    // smaller clusters, which a zoom step shows dozens of at a time
-    preloadMapView();
+    // then what the first Map View needs besides: the offices' cluster items, the map's code, the one office's
+    // picture and those of the smaller clusters, which a zoom step shows dozens of at a time
+    void officeItems(offices);
+    void preloadMapView();
     void getMarkerBitmap(75);
     prepareMarkerBitmaps(
       125,

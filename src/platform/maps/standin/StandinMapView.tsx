@@ -1,8 +1,10 @@
 // The local map: a Web Mercator drawing of our own with a coarse coastline and a light grid. Nothing outside
 // this machine is asked for tiles, so development and tests run offline.
 import {
+  memo,
   type ReactElement,
   type PointerEvent as ReactPointerEvent,
+  useCallback,
   useEffect,
   useId,
   useLayoutEffect,
@@ -192,7 +194,25 @@ function DefaultPin() {
   );
 }
 
-function Marker({ marker, x, y, onTap }: { marker: MapMarker; x: number; y: number; onTap: () => void }) {
+interface MarkerProps {
+  marker: MapMarker;
+  x: number;
+  y: number;
+  /** Called with the marker's id: the tap goes to the marker of that id in the markers shown now. */
+  onTap: (id: string) => void;
+}
+
+/** The same marker at the same place: a new marker set (each pass makes one) leaves its element as it is. */
+const sameMarker = (a: MarkerProps, b: MarkerProps): boolean =>
+  a.x === b.x &&
+  a.y === b.y &&
+  a.onTap === b.onTap &&
+  a.marker.id === b.marker.id &&
+  a.marker.icon === b.marker.icon &&
+  a.marker.title === b.marker.title &&
+  a.marker.label === b.marker.label;
+
+const Marker = memo(function Marker({ marker, x, y, onTap }: MarkerProps) {
   const width = marker.icon?.width ?? 27;
   const height = marker.icon?.height ?? 43;
   return (
@@ -204,7 +224,7 @@ function Marker({ marker, x, y, onTap }: { marker: MapMarker; x: number; y: numb
       title={marker.title}
       aria-label={marker.label ?? marker.title ?? marker.id}
       style={{ left: x - width / 2, top: y - height, width, height }}
-      onClick={onTap}
+      onClick={() => onTap(marker.id)}
     >
       {marker.icon ? (
         <img src={pngDataUrl(marker.icon.png)} width={width} height={height} alt="" draggable={false} />
@@ -213,7 +233,7 @@ function Marker({ marker, x, y, onTap }: { marker: MapMarker; x: number; y: numb
       )}
     </button>
   );
-}
+}, sameMarker);
 
 export default function StandinMapView(props: MapViewProps) {
   const { t } = useTranslation();
@@ -372,6 +392,10 @@ export default function StandinMapView(props: MapViewProps) {
     propsRef.current.onTap?.(fromScreen(local(e), cameraRef.current, width, height));
   };
 
+  const tapMarker = useCallback((id: string) => {
+    if (!suppressClick.current) propsRef.current.markers.find((m) => m.id === id)?.onTap?.();
+  }, []);
+
   const zoomBy = (change: number) => {
     const { width, height } = sizeRef.current;
     const centre = { x: width / 2, y: height / 2 };
@@ -442,17 +466,7 @@ export default function StandinMapView(props: MapViewProps) {
       </svg>
       {props.markers.map((marker) => {
         const p = toScreen(marker.position, camera, width, height);
-        return (
-          <Marker
-            key={marker.id}
-            marker={marker}
-            x={p.x}
-            y={p.y}
-            onTap={() => {
-              if (!suppressClick.current) marker.onTap?.();
-            }}
-          />
-        );
+        return <Marker key={marker.id} marker={marker} x={p.x} y={p.y} onTap={tapMarker} />;
       })}
       <div className="standin-map-zoom">
         <button type="button" data-testid="map-zoom-in" aria-label={t('Zoom in')} onClick={() => zoomBy(1)}>

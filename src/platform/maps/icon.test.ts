@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodeAhead, pngDataUrl } from './icon';
+
+const made: { src: string; decode?: () => Promise<void> }[] = [];
+
+function stubImage(decode: (() => Promise<void>) | undefined) {
+  vi.stubGlobal(
+    'Image',
+    class {
+      src = '';
+      decode = decode;
+      constructor() {
+        made.push(this);
+      }
+    },
+  );
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  made.length = 0;
+});
+
+describe('decoding marker pictures ahead', () => {
+  it('loads and decodes each picture once, from its data address', () => {
+    const decode = vi.fn(() => Promise.resolve());
+    stubImage(decode);
+    const png = new Uint8Array([137, 80, 78, 71, 1]);
+    decodeAhead(png);
+    decodeAhead(png);
+    expect(made).toHaveLength(1);
+    expect(made[0].src).toBe(pngDataUrl(png));
+    expect(decode).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['cannot decode ahead', undefined],
+    ['fails to decode', () => Promise.reject(new Error('broken'))],
+  ])('keeps going where the page %s', async (_, decode) => {
+    stubImage(decode);
+    const png = new Uint8Array([137, 80, 78, 71, 2]);
+    expect(() => decodeAhead(png)).not.toThrow();
+    await Promise.resolve();
+    expect(made).toHaveLength(1);
+  });
+});
