@@ -32,7 +32,7 @@ import { TrackShipmentsPage } from './pages/TrackShipmentsPage';
 import {
   demo,
   expect,
-  journal,
+  journalCode,
   navPush,
   seedPreferences,
   standin,
@@ -124,22 +124,6 @@ async function expectCalendarNamed(page: Page, lang: Lang): Promise<void> {
     await expect(calendar.getByRole('button', { name: /Today|month|picker/ })).toHaveCount(0);
 }
 
-/** The one-time code the stand-in sent last to an address. */
-async function sentCode(to: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      code =
-        (await journal())
-          .flatMap((e) => e.oneTimeCodes ?? [])
-          .filter((c) => c.to === to)
-          .at(-1)?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
-
 for (const lang of ['en', 'ar'] as Lang[]) {
   test.describe(`the home page reaches assistive technology however the customer arrives (${lang})`, () => {
     test('a start signed in', async ({ page }) => {
@@ -223,7 +207,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
         const to = await way(login);
         const otp = new OtpVerificationPage(page);
         await otp.waitFor();
-        await otp.verify(await sentCode(to));
+        await otp.verify(await journalCode(to));
         await expectHomeReachable(page, lang);
       });
     }

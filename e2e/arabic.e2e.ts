@@ -174,13 +174,7 @@ test.describe('in Arabic every screen shows Arabic', () => {
     await page.clock.pauseAt(now + 100);
     await confirm.confirm.click();
     const live = new LiveTrackPage(page);
-    await page.clock.runFor(500);
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(20);
-        return live.root.isVisible();
-      })
-      .toBe(true);
+    await live.shownOnPausedClock();
     await expect(live.distance).not.toBeEmpty();
     await page.clock.runFor(3000);
     await expect(live.banner).toBeVisible();

@@ -8,6 +8,7 @@ import {
   demo,
   expect,
   journal,
+  journalCode,
   seedPreferences,
   standin,
   storedPreferences,
@@ -53,21 +54,6 @@ async function start(page: Page, lang: Lang): Promise<LoginPage> {
   await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
   await expect(login.root.getByText(TEXTS[lang].welcome, { exact: true })).toBeVisible();
   return login;
-}
-
-/** The last one-time code that the stand-in's journal shows for an address. */
-async function journalCode(to: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const sent = (await journal())
-        .flatMap((e) => e.oneTimeCodes ?? [])
-        .filter((c) => c.to.toLowerCase() === to.toLowerCase());
-      code = sent.at(-1)?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
 }
 
 function snackbar(page: Page, text: string) {

@@ -13,6 +13,7 @@ import {
   demo,
   expect,
   journal,
+  journalCode,
   seedPreferences,
   standin,
   storedPreferences,
@@ -70,21 +71,6 @@ async function toCodePage(page: Page, lang: Lang): Promise<OtpVerificationPage> 
   const otp = new OtpVerificationPage(page);
   await otp.waitFor();
   return otp;
-}
-
-async function lastCode(to: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      code =
-        (await journal())
-          .flatMap((e) => e.oneTimeCodes ?? [])
-          .filter((c) => c.to === to)
-          .at(-1)?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
 }
 
 test.describe('a start whose token request never answers', () => {
@@ -147,7 +133,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
     }) => {
       const otp = await toCodePage(page, lang);
-      const code = await lastCode(demo.saudi.full);
+      const code = await journalCode(demo.saudi.full);
       await standin('/__fault', { path: '/rest-api/verifyPhone/', method: 'POST', hang: true, times: 1 });
       await otp.verify(code);
       await expect(page.getByTestId('progress-dialog')).toBeVisible();
@@ -159,7 +145,7 @@ for (const lang of ['en', 'ar'] as const) {
 
   test(`a code check answered with no user signs nobody in (${lang})`, async ({ page }) => {
     const otp = await toCodePage(page, lang);
-    const code = await lastCode(demo.saudi.full);
+    const code = await journalCode(demo.saudi.full);
     await standin('/__fault', {
       path: '/rest-api/verifyPhone/',
       method: 'POST',
@@ -261,7 +247,7 @@ for (const lang of ['en', 'ar'] as const) {
 for (const lang of ['en', 'ar'] as const) {
   test(`logout signs out of the cloud too: a reload stays signed out (${lang})`, async ({ page }) => {
     const otp = await toCodePage(page, lang);
-    await otp.verify(await lastCode(demo.saudi.full));
+    await otp.verify(await journalCode(demo.saudi.full));
     const home = new HomePage(page);
     await expect(home.root).toBeVisible();
     expect(await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)).not.toBeNull();

@@ -120,6 +120,21 @@ export async function journal(): Promise<Journalled[]> {
   return (await standin('/__journal')) as Journalled[];
 }
 
+/** The last one-time code that the stand-in's journal shows for an address (letter case aside). */
+export async function journalCode(to: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const sent = (await journal())
+        .flatMap((e) => e.oneTimeCodes ?? [])
+        .filter((c) => c.to.toLowerCase() === to.toLowerCase());
+      code = sent.at(-1)?.code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
 /** What the start-up probe below writes to the console: a start-up begins, the first screen shows, not the app. */
 const STARTING = '[e2e] start-up';
 const STARTED = '[e2e] first screen';

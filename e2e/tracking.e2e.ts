@@ -105,14 +105,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       const [clat, clong] = Object.values(record)[0].LatLng.split(',');
       await confirm.confirm.click();
       const live = new LiveTrackPage(page);
-      // the page change runs on the paused clock too
-      await page.clock.runFor(500);
-      await expect
-        .poll(async () => {
-          await page.clock.runFor(20);
-          return live.root.isVisible();
-        })
-        .toBe(true);
+      await live.shownOnPausedClock();
       await expect(live.courier).toHaveText('Faisal Al-Harbi');
       await expect(live.waybill).toHaveText(LIVE);
       const [lat, long] = HOME.split(',');

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The live-tracking page: the map page, the panel, the call and end dialogs, and the banner above it. */
 export class LiveTrackPage {
@@ -22,6 +22,17 @@ export class LiveTrackPage {
     this.banner = page.getByTestId('inapp-notification-title');
     this.endDialog = page.getByTestId('end-dialog');
     this.callDialog = page.getByTestId('call-dialog');
+  }
+
+  /** Waits for the page on a paused page clock: the page change runs on that clock too, so it is stepped on. */
+  async shownOnPausedClock(): Promise<void> {
+    await this.page.clock.runFor(500);
+    await expect
+      .poll(async () => {
+        await this.page.clock.runFor(20);
+        return this.root.isVisible();
+      })
+      .toBe(true);
   }
 
   /** The text of the end dialog that is on top. */
