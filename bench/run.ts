@@ -355,6 +355,8 @@ interface ListResult {
   dom10: number;
   dom10k: number;
   keys: Keys;
+  /** The bare field's keystrokes of the same rounds. */
+  floor: Keys;
 }
 
 /** Types `text` into the focused field a key at a time, then deletes it again, timing each keystroke. */
@@ -374,16 +376,45 @@ async function typeKeys(page: Page, text: string, resultList: string): Promise<K
 
 const TYPED = '43000012';
 
-/** The same keystrokes with the CPU slowed down and at full speed. */
-async function typeBoth(page: Page, cdp: CDPSession, resultList: string, text = TYPED): Promise<Keys> {
-  const slow = await typeKeys(page, text, resultList);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const fast = await typeKeys(page, text, resultList);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { slow, fast };
+/** Rounds of keystrokes: the bare field's and the app's alternate, so that the machine's drift cancels out. */
+const KEY_ROUNDS = 3;
+
+/** A field whose keystrokes are timed: the page, its CDP session and the list that shows the result. */
+interface KeyTarget {
+  page: Page;
+  cdp: CDPSession;
+  resultList: string;
+  text: string;
 }
 
-async function listBench(server: Served, standin: Standin): Promise<ListResult> {
+/** The same keystrokes with the CPU slowed down and at full speed. */
+async function typeBoth(target: KeyTarget, into: Keys): Promise<void> {
+  const { page, cdp, resultList, text } = target;
+  into.slow.push(...(await typeKeys(page, text, resultList)));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  into.fast.push(...(await typeKeys(page, text, resultList)));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** The bare field's page, open for the searches' rounds. */
+interface Floor {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  resultList: string;
+}
+
+/** The app's keystrokes and the bare field's, the same text in alternating rounds. */
+async function typeRounds(app: KeyTarget, floor: Floor): Promise<{ app: Keys; floor: Keys }> {
+  const keys: { app: Keys; floor: Keys } = { app: { slow: [], fast: [] }, floor: { slow: [], fast: [] } };
+  for (let i = 0; i < KEY_ROUNDS; i++) {
+    await typeBoth({ ...floor, text: app.text }, keys.floor);
+    await typeBoth(app, keys.app);
+  }
+  return keys;
+}
+
+async function listBench(server: Served, standin: Standin, floor: Floor): Promise<ListResult> {
   await reset(standin, 'bench');
   const small = await startApp(server, FOREIGN_USER);
   let dom10: number;
@@ -404,7 +435,8 @@ async function listBench(server: Served, standin: Standin): Promise<ListResult> 
     await field.waitFor();
     await field.focus();
     await page.waitForTimeout(500);
-    return { dom10, dom10k, keys: await typeBoth(page, cdp, LIST_ROWS) };
+    const keys = await typeRounds({ page, cdp, resultList: LIST_ROWS, text: TYPED }, floor);
+    return { dom10, dom10k, keys: keys.app, floor: keys.floor };
   } finally {
     await big.context.close();
   }
@@ -412,43 +444,40 @@ async function listBench(server: Served, standin: Standin): Promise<ListResult> 
 
 /**
  * What a keystroke costs the browser itself: a plain text field on the shell's page whose every change is
- * written into the first of ten plain rows, with no framework in between.
+ * written into the first of ten plain rows, with no framework in between. It stays open for the searches'
+ * rounds; each search types its own text into it.
  */
-async function keyFloor(shell: Served): Promise<Keys> {
+async function openFloor(shell: Served): Promise<Floor> {
   const context = await newContext();
-  try {
-    await context.addInitScript(readyProbe, SHELL);
-    const { page, cdp } = await throttled(context);
-    await page.goto(`${shell.url}/`);
-    await page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady, null, {
-      timeout: 60_000,
+  await context.addInitScript(readyProbe, SHELL);
+  const { page, cdp } = await throttled(context);
+  await page.goto(`${shell.url}/`);
+  await page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady, null, {
+    timeout: 60_000,
+  });
+  await page.evaluate(() => {
+    const box = document.createElement('div');
+    const field = document.createElement('input');
+    field.type = 'search';
+    const list = document.createElement('div');
+    list.id = 'bench-floor';
+    list.setAttribute('role', 'list');
+    for (let i = 0; i < 10; i++) {
+      const row = document.createElement('div');
+      row.setAttribute('role', 'listitem');
+      row.setAttribute('aria-setsize', '10');
+      row.textContent = `row ${i}`;
+      list.appendChild(row);
+    }
+    field.addEventListener('input', () => {
+      (list.firstElementChild as HTMLElement).textContent = field.value;
     });
-    await page.evaluate(() => {
-      const box = document.createElement('div');
-      const field = document.createElement('input');
-      field.type = 'search';
-      const list = document.createElement('div');
-      list.id = 'bench-floor';
-      list.setAttribute('role', 'list');
-      for (let i = 0; i < 10; i++) {
-        const row = document.createElement('div');
-        row.setAttribute('role', 'listitem');
-        row.setAttribute('aria-setsize', '10');
-        row.textContent = `row ${i}`;
-        list.appendChild(row);
-      }
-      field.addEventListener('input', () => {
-        (list.firstElementChild as HTMLElement).textContent = field.value;
-      });
-      box.append(field, list);
-      document.querySelector('ion-content')?.appendChild(box);
-      field.focus();
-    });
-    await page.waitForTimeout(500);
-    return await typeBoth(page, cdp, '#bench-floor');
-  } finally {
-    await context.close();
-  }
+    box.append(field, list);
+    document.querySelector('ion-content')?.appendChild(box);
+    field.focus();
+  });
+  await page.waitForTimeout(500);
+  return { context, page, cdp, resultList: '#bench-floor' };
 }
 
 interface Heap {
@@ -560,6 +589,8 @@ const settledMap: StepOptions = { root: FINDER };
 interface OfficesResult {
   opens: StepResult[];
   keys: Keys;
+  /** The bare field's keystrokes of the same rounds. */
+  floor: Keys;
   firstMap: StepResult;
   zooms: StepResult[];
   reopen: StepResult;
@@ -604,7 +635,7 @@ const TRACE_CATEGORIES = [
   'loading',
 ];
 
-async function officesBench(server: Served, standin: Standin): Promise<OfficesResult> {
+async function officesBench(server: Served, standin: Standin, floor: Floor): Promise<OfficesResult> {
   await reset(standin, 'bench-offices');
   const { context, page, cdp } = await startApp(server, SAUDI_USER);
   const trace = process.env.BENCH_TRACE;
@@ -627,7 +658,7 @@ async function officesBench(server: Served, standin: Standin): Promise<OfficesRe
     await field.waitFor();
     await field.focus();
     await page.waitForTimeout(500);
-    const keys = await typeBoth(page, cdp, OFFICE_LIST, 'riyadh');
+    const keys = await typeRounds({ page, cdp, resultList: OFFICE_LIST, text: 'riyadh' }, floor);
     await page.locator(`${FINDER} [data-testid="search-app-bar-close"]`).click();
     await page.waitForTimeout(1000);
 
@@ -659,7 +690,7 @@ async function officesBench(server: Served, standin: Standin): Promise<OfficesRe
     const first = await heapAfterGc(cdp);
     for (let i = 1; i < MAP_CYCLES; i++) await cycle();
     const last = await heapAfterGc(cdp);
-    return { opens, keys, firstMap, zooms, reopen, heap: { first, last } };
+    return { opens, keys: keys.app, floor: keys.floor, firstMap, zooms, reopen, heap: { first, last } };
   } finally {
     await context.close();
   }
@@ -838,9 +869,10 @@ function chunksPart(): Part {
   };
 }
 
-async function listPart(app: Served, standin: Standin, floor: Keys): Promise<Part> {
+async function listPart(app: Served, standin: Standin, floorPage: Floor): Promise<Part> {
   step('shipment list: 10 and 10,000 shipments, keystrokes in its search');
-  const list = await listBench(app, standin);
+  const list = await listBench(app, standin, floorPage);
+  const floor = list.floor;
   const slowRatio = keyMedian(list.keys.slow) / keyMedian(floor.slow);
   const rows = [
     against(
@@ -894,11 +926,12 @@ async function livePart(appE2e: Served, standin: Standin): Promise<Part> {
   };
 }
 
-async function officesPart(app: Served, standin: Standin, floor: Keys): Promise<Part> {
+async function officesPart(app: Served, standin: Standin, floorPage: Floor): Promise<Part> {
   step(
     `office finder: 10,000 offices, ${LIST_OPENS} list opens, the search, the map, ${MAP_CYCLES} map cycles`,
   );
-  const o = await officesBench(app, standin);
+  const o = await officesBench(app, standin, floorPage);
+  const floor = o.floor;
   const longest = (steps: StepResult[]) => Math.max(...steps.map((x) => x.longestTask));
   const task = (steps: StepResult[]) => {
     const ms = longest(steps);
@@ -971,6 +1004,7 @@ async function officesPart(app: Served, standin: Standin, floor: Keys): Promise<
     ...verbose,
     `Office list opens (ms): ${opens.map((x) => fixed(x, 0)).join(' ')}`,
     `Office search keystrokes at ${CPU_SLOWDOWN}x (ms): ${keyList(o.keys.slow)}`,
+    `Bare field keystrokes of the same rounds at ${CPU_SLOWDOWN}x (ms): ${keyList(floor.slow)}`,
     `Zoom steps (ms): ${zooms.map((x) => fixed(x, 0)).join(' ')}`,
     `Zoom steps' longest tasks (ms, 0: none of 50 ms or more): ${o.zooms.map((x) => fixed(x.longestTask, 0)).join(' ')}`,
   ];
@@ -1021,10 +1055,11 @@ async function main(): Promise<void> {
     const done: Part[] = [];
     if (parts.has('start')) done.push(await startPart(app, shell, standin));
     if (parts.has('chunks')) done.push(chunksPart());
-    const floor = parts.has('list') || parts.has('offices') ? await keyFloor(shell) : undefined;
+    const floor = parts.has('list') || parts.has('offices') ? await openFloor(shell) : undefined;
     if (floor && parts.has('list')) done.push(await listPart(app, standin, floor));
     if (parts.has('live')) done.push(await livePart(appE2e, standin));
     if (floor && parts.has('offices')) done.push(await officesPart(app, standin, floor));
+    await floor?.context.close();
 
     const rows = done.flatMap((p) => p.rows);
     console.log(

@@ -127,8 +127,8 @@ export function SearchAppBar({
 }
 
 /**
- * The text field of the search bar. It holds the text itself, so a keystroke renders the field alone and not
- * the bar's toolbar, buttons and icon around it.
+ * The text field of the search bar. The field holds its text itself (the bar reports every change and the
+ * field goes when the search closes), so a keystroke renders nothing of the bar.
  */
 function SearchField({
   hint,
@@ -142,7 +142,6 @@ function SearchField({
   focus: boolean;
   onChanged: { current: (text: string) => void };
 }) {
-  const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const [focusAtStart] = useState(focus);
   useEffect(() => {
@@ -158,12 +157,8 @@ function SearchField({
         style={{ color: textColor }}
         placeholder={hint}
         aria-label={hint}
-        value={text}
         autoComplete="off"
-        onChange={(e) => {
-          setText(e.target.value);
-          onChanged.current(e.target.value);
-        }}
+        onChange={(e) => onChanged.current(e.target.value)}
         data-testid="search-app-bar-input"
       />
     </div>

@@ -2,11 +2,21 @@
 // one), and a body that shows the loading card, the error, the empty text or the list.
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refreshOutline, searchOutline } from 'ionicons/icons';
-import { memo, type ReactElement, type ReactNode, useCallback, useMemo, useRef } from 'react';
+import {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { useTranslation } from '../../i18n/react';
-import type { ListBody } from './foldedStates';
+import type { ListBody, ListView } from './foldedStates';
 import { ErrorCard, ProgressDialog } from './ProgressDialog';
 import { SearchAppBar, useSearchBarController } from './SearchAppBar';
+import type { NarrowingSearch } from './searchKey';
 import './SearchListPage.css';
 
 export interface ListSearchBarProps {
@@ -90,6 +100,29 @@ export interface ListStateProps {
   /** The empty text, for pages whose list can be empty. */
   none?: ReactNode;
   list: ReactNode;
+}
+
+/** A store of a list page's view, as the page reads it. */
+export interface ListViewStore<T> {
+  subscribe: (listener: () => void) => () => void;
+  snapshot: () => ListView<T>;
+}
+
+/**
+ * What the page shows of its list's view: the body and the entries, each followed on its own, so that a
+ * keystroke of the search that leaves both as they were renders nothing. With the list's search, the kept
+ * entries' search forms are made ahead.
+ */
+export function useListParts<T>(
+  list: ListViewStore<T>,
+  search?: NarrowingSearch<T>,
+): Pick<ListView<T>, 'body' | 'shown'> {
+  const body = useSyncExternalStore(list.subscribe, () => list.snapshot().body);
+  const shown = useSyncExternalStore(list.subscribe, () => list.snapshot().shown);
+  // the entries' search forms are made while the phone is idle, not at the first keystroke
+  const kept = useSyncExternalStore(list.subscribe, () => list.snapshot().kept);
+  useEffect(() => (kept && search ? search.prepare(kept) : undefined), [kept, search]);
+  return { body, shown };
 }
 
 /** Said in the list's place when a search finds nothing. */

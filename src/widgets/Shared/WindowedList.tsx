@@ -2,6 +2,7 @@
 // entries stay quick. Rows may differ in height: each rendered row is measured and the offsets follow.
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   startTransition,
   useCallback,
@@ -126,9 +127,9 @@ export function WindowedList<T>({
         position={i + 1}
         count={keys.length}
         onHeight={onRowHeight}
-      >
-        {renderItem(items[i], i)}
-      </Row>,
+        item={items[i]}
+        render={renderItem as (item: unknown, index: number) => ReactNode}
+      />,
     );
   }
 
@@ -150,15 +151,17 @@ export function WindowedList<T>({
 
 interface RowProps {
   rowKey: string | number;
+  item: unknown;
+  render: (item: unknown, index: number) => ReactNode;
   top: number;
   /** Place in the whole list (from 1) and its length, for assistive technology: most rows are not rendered. */
   position: number;
   count: number;
   onHeight: (key: string | number, top: number, height: number) => void;
-  children: ReactNode;
 }
 
-function Row({ rowKey, top, position, count, onHeight, children }: RowProps) {
+/** One row; it renders again only when its entry, place or the list's length changes. */
+const Row = memo(function Row({ rowKey, item, render, top, position, count, onHeight }: RowProps) {
   const ref = useRef<HTMLDivElement>(null);
   const topRef = useRef(top);
   topRef.current = top;
@@ -181,7 +184,7 @@ function Row({ rowKey, top, position, count, onHeight, children }: RowProps) {
       aria-setsize={count}
       style={{ insetBlockStart: top }}
     >
-      {children}
+      {render(item, position - 1)}
     </div>
   );
-}
+});

@@ -79,7 +79,7 @@ export interface ListRules<S, T> {
  */
 export function listFold<S, T>(rules: ListRules<S, T>): (view: ListView<T>, state: S) => ListView<T> {
   const searched = (view: ListView<T>, entries: readonly T[], text: string): ListView<T> => {
-    if (text === '') return { ...view, shown: entries.slice(), body: 'list', search: text };
+    if (text === '') return { ...view, shown: entries, body: 'list', search: text };
     const shown = rules.filter(entries, text);
     return { ...view, shown, body: shown.length === 0 ? 'nomatch' : 'list', search: text };
   };

@@ -1,5 +1,7 @@
 // How the local searches compare texts: in lower case, with Arabic-Indic digits as ASCII digits, so that what
 // the customer types matches what the cards show whatever the case or the digits.
+import { inIdleSlices } from './idleSlices';
+
 const ARABIC_INDIC_DIGIT = /[\u0660-\u0669]/g;
 
 export function searchKey(text: string): string {
@@ -12,7 +14,24 @@ interface Found<T> {
   keys: readonly (readonly string[])[];
 }
 
+interface Searches<T> {
+  all: Found<T>;
+  /** Entries whose texts are in search form already (from the first). */
+  ready: number;
+  done: Map<string, Found<T>>;
+}
+
 const SEARCHES_KEPT = 32;
+
+export interface NarrowingSearch<T> {
+  /** The entries of `items` that match `text`, in their order. */
+  (items: readonly T[], text: string): readonly T[];
+  /**
+   * Puts the texts of `items` in search form while the phone has nothing else to do, a few milliseconds at a
+   * time, so that the first keystroke finds them ready. Answers a function that stops the work.
+   */
+  prepare(items: readonly T[]): () => void;
+}
 
 /**
  * A search over lists of entries: an entry matches when one of its texts, in search form (`form`, searchKey
@@ -24,17 +43,29 @@ const SEARCHES_KEPT = 32;
 export function narrowingSearch<T>(
   textsOf: (item: T) => readonly (string | undefined)[],
   form: (text: string) => string = searchKey,
-): (items: readonly T[], text: string) => readonly T[] {
-  const lists = new WeakMap<readonly T[], { all: Found<T>; done: Map<string, Found<T>> }>();
-  return (items, text) => {
-    const key = form(text);
-    if (key === '') return items;
+): NarrowingSearch<T> {
+  const lists = new WeakMap<readonly T[], Searches<T>>();
+  const searchesOf = (items: readonly T[]): Searches<T> => {
     let searches = lists.get(items);
     if (!searches) {
-      const keys = items.map((item) => textsOf(item).map((t) => form(t ?? '')));
-      searches = { all: { items, keys }, done: new Map() };
+      searches = { all: { items, keys: new Array(items.length) }, ready: 0, done: new Map() };
       lists.set(items, searches);
     }
+    return searches;
+  };
+  const formsUpTo = (searches: Searches<T>, end: number): void => {
+    const { items } = searches.all;
+    const keys = searches.all.keys as (readonly string[])[];
+    for (; searches.ready < end; searches.ready++) {
+      keys[searches.ready] = textsOf(items[searches.ready]).map((t) => form(t ?? ''));
+    }
+  };
+
+  const search = (items: readonly T[], text: string): readonly T[] => {
+    const key = form(text);
+    if (key === '') return items;
+    const searches = searchesOf(items);
+    formsUpTo(searches, items.length);
     const known = searches.done.get(key);
     if (known) return known.items;
     let within = searches.all;
@@ -49,9 +80,22 @@ export function narrowingSearch<T>(
         keys.push(within.keys[i]);
       }
     }
+    // A text that keeps every entry it looked through answers the same list, so that a list on screen sees
+    // no change (typing the digits that all the waybills share, say).
+    const result = found.length === within.items.length ? within : { items: found, keys };
     if (searches.done.size >= SEARCHES_KEPT)
       searches.done.delete(searches.done.keys().next().value as string);
-    searches.done.set(key, { items: found, keys });
-    return found;
+    searches.done.set(key, result);
+    return result.items;
   };
+
+  const prepare = (items: readonly T[]): (() => void) => {
+    const searches = searchesOf(items);
+    return inIdleSlices(() => {
+      formsUpTo(searches, Math.min(items.length, searches.ready + 100));
+      return searches.ready < items.length;
+    });
+  };
+
+  return Object.assign(search, { prepare });
 }

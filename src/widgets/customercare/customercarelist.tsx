@@ -1,11 +1,11 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 import { CustomercareBloc } from '../../bloc/CustomerCare/customercare_bloc';
 import { CustomerCareGetData, CustomerCareSearchEvent } from '../../bloc/CustomerCare/customercare_event';
 import { BlocProvider, useBloc } from '../../bloc/core/react';
 import { useTranslation } from '../../i18n/react';
 import type { Complaints } from '../../models/CustomerCare/CustomerCareResponse';
 import { nav } from '../../nav';
-import { SearchListPage } from '../Shared/SearchListPage';
+import { SearchListPage, useListParts } from '../Shared/SearchListPage';
 import { WindowedList } from '../Shared/WindowedList';
 import { waybillText } from './complaintRules';
 import { type ComplaintsList, complaintsList } from './complaintsList';
@@ -38,7 +38,7 @@ const refresh = { testId: 'care-refresh', onClick: () => nav.replace('CustomerCa
 function CustomercarePage({ list }: { list: ComplaintsList }) {
   const { t } = useTranslation();
   const bloc = useBloc(CustomercareBloc);
-  const view = useSyncExternalStore(list.subscribe, list.snapshot, list.snapshot);
+  const view = useListParts(list);
   // a complaint saved in the form shows here as saved once the form closes
   const fetchAgain = useCallback(() => bloc.add(new CustomerCareGetData()), [bloc]);
   const renderComplaint = useCallback(

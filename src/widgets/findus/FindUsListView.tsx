@@ -25,7 +25,7 @@ import { ListSearchBar, ListState } from '../Shared/SearchListPage';
 import { WindowedList } from '../Shared/WindowedList';
 import { picture } from '../Tracking/pictures';
 import { FindUsItem } from './FindUsItem';
-import { officeName } from './findusRules';
+import { filterOffices, officeName } from './findusRules';
 import { OFFICE_CLUSTERING, officeItems, prepareOfficeSpots } from './officeClustering';
 import { type OfficesStore, officesStore } from './officesView';
 import './findus.css';
@@ -96,10 +96,15 @@ function FindUsPage({ store }: { store: OfficesStore }) {
     if (newMarkers(shownMarkers.current, next) > MARKERS_AT_ONCE) setTimeout(put, 0);
     else put();
   });
-  // The route's task puts up the page; its bar and body come in the render after it (in slices, under the
-  // page's entering animation): all in the route's task held the screen for longer than a frame should.
+  // The route's task puts up the page; its bar comes in the render after it and its body in the one after
+  // that (in slices, under the page's entering animation): the first time, setting up the bar's and the
+  // body's components in one task held the screen for longer than a frame should.
+  const [barShown, setBarShown] = useState(false);
   const [bodyShown, setBodyShown] = useState(false);
-  useEffect(() => startTransition(() => setBodyShown(true)), []);
+  useEffect(() => startTransition(() => setBarShown(true)), []);
+  useEffect(() => {
+    if (barShown) startTransition(() => setBodyShown(true));
+  }, [barShown]);
 
   const placing = useRef(false);
   const showMap = () => {
@@ -116,7 +121,7 @@ function FindUsPage({ store }: { store: OfficesStore }) {
 
   return (
     <IonPage data-testid="find-us">
-      {bodyShown && (
+      {barShown && (
         <ListSearchBar
           title={t('Find Us')}
           hint={t('Type here...')}
@@ -191,6 +196,8 @@ const OfficesArea = memo(function OfficesArea({ store, listMode, markers, cluste
 
   const offices = view.reply?.offices;
   useEffect(() => (offices ? prepareOfficeSpots(offices) : undefined), [offices]);
+  // and their search forms, for the first keystroke
+  useEffect(() => (offices ? filterOffices.prepare(offices) : undefined), [offices]);
 
   // A new map's first pass comes in the task after the one that shows the map (together, the map and its
   // first markers held the screen for longer than a frame should); until then its camera is its first one,

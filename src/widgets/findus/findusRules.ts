@@ -1,7 +1,7 @@
 // The office finder's rules: where an office is, what its card shows, which offices a search keeps.
 import type { Offices } from '../../models/findUs/findUsResponseModel';
 import type { LatLng } from '../../platform/maps/types';
-import { narrowingSearch } from '../Shared/searchKey';
+import { type NarrowingSearch, narrowingSearch } from '../Shared/searchKey';
 
 function degrees(text: string | undefined, limit: number): number | undefined {
   const trimmed = text?.trim() ?? '';
@@ -27,5 +27,4 @@ export function officeName(office: Offices, arabic: boolean): string {
  * Offices whose name or Arabic name contains the text, in the reply's order: letter case aside and with
  * Arabic-Indic digits read as ASCII ones, on both sides. An empty text keeps every office.
  */
-export const filterOffices: (offices: readonly Offices[], text: string) => readonly Offices[] =
-  narrowingSearch((o: Offices) => [o.name, o.nameAr]);
+export const filterOffices: NarrowingSearch<Offices> = narrowingSearch((o: Offices) => [o.name, o.nameAr]);

@@ -12,6 +12,7 @@ import {
 } from '../../platform/maps/clustering';
 import { preloadMapView } from '../../platform/maps/MapView';
 import type { LatLng, MapMarker } from '../../platform/maps/types';
+import { inIdleSlices } from '../Shared/idleSlices';
 import { officePosition } from './findusRules';
 import { getMarkerBitmap, prepareMarkerBitmaps } from './markerBitmap';
 
@@ -94,9 +95,6 @@ async function makeOfficeItems(offices: readonly Offices[]): Promise<ClusterItem
 /** Cluster pictures drawn ahead, for the counts below this. */
 const PREPARED_COUNTS = 100;
 
-/** Longest stretch of this work in one go: a keystroke that comes meanwhile waits no longer than this. */
-const SLICE_MS = 4;
-
 /**
  * Works out the offices' places on the map while the screen has nothing else to do, a few milliseconds at a
  * time, then loads the map's code and draws the one office's picture, so that the first Map View finds them
@@ -104,32 +102,22 @@ const SLICE_MS = 4;
  */
 export function prepareOfficeSpots(offices: readonly Offices[]): () => void {
   let next = 0;
-  let stopped = false;
-  const later = (work: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 50);
-  const work = () => {
-    if (stopped) return;
-    const until = performance.now() + SLICE_MS;
-    while (next < offices.length && performance.now() < until) {
+  return inIdleSlices(
+    () => {
       const end = Math.min(offices.length, next + 50);
       for (; next < end; next++) officeSpot(offices[next]);
-    }
-    if (next < offices.length) {
-      later(work);
-      return;
-    }
-    // then what the first Map View needs besides: the offices' cluster items, the map's code, the one office's
-    // picture and those of the smaller clusters, which a zoom step shows dozens of at a time
-    void officeItems(offices);
-    void preloadMapView();
-    void getMarkerBitmap(75);
-    prepareMarkerBitmaps(
-      125,
-      Array.from({ length: PREPARED_COUNTS - 2 }, (_, i) => String(i + 2)),
-    );
-  };
-  later(work);
-  return () => {
-    stopped = true;
-  };
+      return next < offices.length;
+    },
+    () => {
+      // then what the first Map View needs besides: the offices' cluster items, the map's code, the one
+      // office's picture and those of the smaller clusters, which a zoom step shows dozens of at a time
+      void officeItems(offices);
+      void preloadMapView();
+      void getMarkerBitmap(75);
+      prepareMarkerBitmaps(
+        125,
+        Array.from({ length: PREPARED_COUNTS - 2 }, (_, i) => String(i + 2)),
+      );
+    },
+  );
 }

@@ -1,15 +1,15 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { BlocProvider, useBloc } from '../../bloc/core/react';
 import { MyshipmentsBloc } from '../../bloc/MyShipments/myshipments_bloc';
 import { MyShipmentFetchDataEvent, MyShipmentSearchEvent } from '../../bloc/MyShipments/myshipments_event';
 import { useTranslation } from '../../i18n/react';
 import type { Shipments } from '../../models/MyShipments/MyShipmentsResponseModel';
 import { KeySingleton } from '../../service/server_api_connect';
-import { SearchListPage } from '../Shared/SearchListPage';
+import { SearchListPage, useListParts } from '../Shared/SearchListPage';
 import { WindowedList } from '../Shared/WindowedList';
 import { MyShipmentsitem } from './MyShipmentsitem';
 import { type ShipmentsList, shipmentsList } from './shipmentsList';
-import { orderNumberOf } from './shipmentTexts';
+import { filterShipments, orderNumberOf } from './shipmentTexts';
 import './myshipments.css';
 
 /** The signed-in customer's shipments, fetched once per visit and searched on the phone by waybill number. */
@@ -38,7 +38,7 @@ const renderShipment = (s: Shipments) => <MyShipmentsitem orderNumber={orderNumb
 function MyshipmentsPage({ list }: { list: ShipmentsList }) {
   const { t } = useTranslation();
   const bloc = useBloc(MyshipmentsBloc);
-  const view = useSyncExternalStore(list.subscribe, list.snapshot, list.snapshot);
+  const view = useListParts(list, filterShipments);
   return (
     <SearchListPage
       testId="my-shipments"

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   MyshipmentsError,
   MyshipmentsSearchState,
@@ -89,6 +89,47 @@ describe('the local search', () => {
     }
     expect(filterShipments(many, '43')).toBe(filterShipments(many, '43'));
     expect(filterShipments(many, '')).toEqual(many);
+  });
+
+  it('a text that keeps every entry it looks through answers the same list', () => {
+    const many = Array.from({ length: 50 }, (_, i) => shipment(4300000000 + i));
+    const all = filterShipments(many, '4');
+    expect(all).toBe(many);
+    expect(filterShipments(many, '4300')).toBe(many);
+    const some = filterShipments(many, '430000001');
+    expect(waybills(some)).toHaveLength(10);
+    expect(filterShipments(many, '4300000011')).toHaveLength(1);
+    // a search made before answers as it did
+    expect(filterShipments(many, '430000001')).toBe(some);
+  });
+
+  it('answers the same whether the search forms were made ahead, in part or not at all', () => {
+    vi.useFakeTimers();
+    try {
+      const make = () => Array.from({ length: 5000 }, (_, i) => shipment(4300000000 + i * 7));
+      const naive = (list: readonly Shipments[], text: string) =>
+        list.filter((s) => String(s.waybillno).includes(text)).map((s) => s.waybillno);
+      const whole = make();
+      filterShipments.prepare(whole);
+      vi.runAllTimers();
+      const part = make();
+      filterShipments.prepare(part);
+      vi.advanceTimersByTime(60);
+      const stopped = make();
+      filterShipments.prepare(stopped)();
+      vi.runAllTimers();
+      for (const list of [whole, part, stopped, make()]) {
+        for (const [text, digits] of [
+          ['49', '49'],
+          ['4300001', '4300001'],
+          ['\u0667\u0667', '77'],
+        ]) {
+          expect(waybills(filterShipments(list, text)), text).toEqual(naive(list, digits));
+        }
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('filters ten thousand shipments well within a frame', () => {

@@ -2,7 +2,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import type { Shipments } from '../../models/MyShipments/MyShipmentsResponseModel';
 import { arabicShortNumericDate, engtoArabic } from '../Shared/EnglishtoArabic';
-import { narrowingSearch } from '../Shared/searchKey';
+import { type NarrowingSearch, narrowingSearch } from '../Shared/searchKey';
 
 /** The waybill number in decimal ASCII digits (empty when the shipment has none). */
 export function orderNumberOf(shipment: Shipments): string {
@@ -14,8 +14,9 @@ export function orderNumberOf(shipment: Shipments): string {
  * letter case and with Arabic-Indic digits read as ASCII digits (the Arabic cards show them so); it is not
  * trimmed. The answer is shared by every search of the same text in the same list and is not to be changed.
  */
-export const filterShipments: (shipments: readonly Shipments[], text: string) => readonly Shipments[] =
-  narrowingSearch((shipment: Shipments) => [orderNumberOf(shipment)]);
+export const filterShipments: NarrowingSearch<Shipments> = narrowingSearch((shipment: Shipments) => [
+  orderNumberOf(shipment),
+]);
 
 function parsePickup(pickupdate: string | undefined): Date | undefined {
   if (pickupdate === undefined) return undefined;
