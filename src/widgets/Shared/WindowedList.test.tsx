@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { rowAt, visibleRange, WindowedList } from './WindowedList';
+import { byPlace, rowAt, visibleRange, WindowedList } from './WindowedList';
 
 describe('rowAt and visibleRange', () => {
   const offsets = [0, 100, 150, 300, 400];
@@ -40,5 +40,29 @@ describe('WindowedList', () => {
     expect((container.querySelector('.windowed-list__inner') as HTMLElement).style.blockSize).toBe(
       '1000000px',
     );
+  });
+
+  it.each([
+    ['by entry', (i: number) => `k${i}`],
+    ['by place', byPlace],
+  ])('keyed %s, shows the rows of the list it is given, with their places and the length', (_, itemKey) => {
+    const all = Array.from({ length: 500 }, (_, i) => i);
+    const list = (items: number[]) => (
+      <WindowedList
+        items={items}
+        itemKey={itemKey}
+        estimatedItemHeight={100}
+        renderItem={(i) => <span>row {i}</span>}
+      />
+    );
+    const { container, rerender } = render(list(all));
+    const shown = () =>
+      screen
+        .getAllByRole('listitem')
+        .map((r) => `${r.textContent}|${r.getAttribute('aria-posinset')}/${r.getAttribute('aria-setsize')}`);
+    expect(shown().slice(0, 2)).toEqual(['row 0|1/500', 'row 1|2/500']);
+    rerender(list(all.filter((i) => i % 7 === 3)));
+    expect(shown().slice(0, 2)).toEqual(['row 3|1/71', 'row 10|2/71']);
+    expect((container.querySelector('.windowed-list__inner') as HTMLElement).style.blockSize).toBe('7100px');
   });
 });

@@ -28,6 +28,9 @@ export interface WindowedListProps<T> {
   'aria-label'?: string;
 }
 
+/** The key of rows keyed by their place in the list: a search then changes what the rows show, not the rows. */
+export const byPlace = (_: unknown, index: number): number => index;
+
 /** Index of the last offset that is <= y (offsets ascending, offsets[0] = 0). */
 export function rowAt(offsets: readonly number[], y: number): number {
   let lo = 0;
@@ -61,25 +64,47 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string | number, number>());
+  /** The heights of rows keyed by place, by place (an array is quicker to read through than the map). */
+  const placeHeights = useRef<number[]>([]);
   const typical = useRef(estimatedItemHeight);
   const [measured, setMeasured] = useState(0);
   const [scrollTop, setScrollTop] = useState(0);
   const [viewport, setViewport] = useState(0);
 
-  const keys = useMemo(() => items.map((item, i) => itemKey(item, i)), [items, itemKey]);
+  // Rows keyed by place need no list of keys: a row's key is its place.
+  const place = itemKey === byPlace;
+  const keys = useMemo(
+    () => (place ? undefined : items.map((item, i) => itemKey(item, i))),
+    [items, itemKey, place],
+  );
+  const count = items.length;
+  const placeKeyed = useRef(place);
+  placeKeyed.current = place;
+  const keyAt = (i: number): string | number => (keys ? keys[i] : i);
 
-  // Offsets of every row (and the total height at the end); recomputed when rows are measured.
+  // Offsets of every row (and the total height at the end); recomputed when rows are measured. Keyed by
+  // place, they depend on the number of rows alone, so a search that keeps as many rows keeps them.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `measured` counts the measurements
   const offsets = useMemo(() => {
-    const out = new Array<number>(keys.length + 1);
+    const out = new Array<number>(count + 1);
+    const typ = typical.current;
     let y = 0;
-    for (let i = 0; i < keys.length; i++) {
-      out[i] = y;
-      y += heights.current.get(keys[i]) ?? typical.current;
+    if (keys) {
+      for (let i = 0; i < count; i++) {
+        out[i] = y;
+        y += heights.current.get(keys[i]) ?? typ;
+      }
+    } else {
+      const byRow = placeHeights.current;
+      for (let i = 0; i < count; i++) {
+        out[i] = y;
+        const h = byRow[i];
+        y += h === undefined ? typ : h;
+      }
     }
-    out[keys.length] = y;
+    out[count] = y;
     return out;
-  }, [keys, measured]);
+  }, [keys, count, measured]);
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -98,6 +123,7 @@ export function WindowedList<T>({
     const before = heights.current.get(key) ?? typical.current;
     if (heights.current.size === 0) typical.current = height;
     heights.current.set(key, height);
+    if (typeof key === 'number' && placeKeyed.current) placeHeights.current[key] = height;
     if (before === height) return;
     // Keep what the customer is looking at in place when a row above it changes height.
     const el = scroller.current;
@@ -116,16 +142,16 @@ export function WindowedList<T>({
   const [beyond, setBeyond] = useState(false);
   useEffect(() => startTransition(() => setBeyond(true)), []);
   const extra = beyond ? overscan : 0;
-  const { first, last } = visibleRange(offsets, keys.length, scrollTop - extra, scrollTop + viewport + extra);
+  const { first, last } = visibleRange(offsets, count, scrollTop - extra, scrollTop + viewport + extra);
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     rows.push(
       <Row
-        key={keys[i]}
-        rowKey={keys[i]}
+        key={keyAt(i)}
+        rowKey={keyAt(i)}
         top={offsets[i]}
         position={i + 1}
-        count={keys.length}
+        count={count}
         onHeight={onRowHeight}
         item={items[i]}
         render={renderItem as (item: unknown, index: number) => ReactNode}
@@ -142,7 +168,7 @@ export function WindowedList<T>({
       {...aria}
       onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
     >
-      <div className="windowed-list__inner" style={{ blockSize: offsets[keys.length] }}>
+      <div className="windowed-list__inner" style={{ blockSize: offsets[count] }}>
         {rows}
       </div>
     </div>

@@ -11,8 +11,16 @@ export function searchKey(text: string): string {
 
 interface Found<T> {
   items: readonly T[];
-  keys: readonly (readonly string[])[];
+  /** Each entry's texts in search form, joined by TEXTS_APART. */
+  keys: readonly string[];
 }
+
+/**
+ * Between an entry's texts in its search key: a noncharacter, which no keyboard types and no text exchanged
+ * holds, so that one look through the joined texts finds what a look through each would, and no match
+ * runs from one text into the next.
+ */
+const TEXTS_APART = '\uffff';
 
 interface Searches<T> {
   all: Found<T>;
@@ -55,9 +63,11 @@ export function narrowingSearch<T>(
   };
   const formsUpTo = (searches: Searches<T>, end: number): void => {
     const { items } = searches.all;
-    const keys = searches.all.keys as (readonly string[])[];
+    const keys = searches.all.keys as string[];
     for (; searches.ready < end; searches.ready++) {
-      keys[searches.ready] = textsOf(items[searches.ready]).map((t) => form(t ?? ''));
+      keys[searches.ready] = textsOf(items[searches.ready])
+        .map((t) => form(t ?? ''))
+        .join(TEXTS_APART);
     }
   };
 
@@ -72,10 +82,12 @@ export function narrowingSearch<T>(
     for (const [part, result] of searches.done) {
       if (result.items.length < within.items.length && key.includes(part)) within = result;
     }
+    // (a text with the noncharacter in it is in no entry's texts)
+    const matches = key.includes(TEXTS_APART) ? () => false : (k: string) => k.includes(key);
     const found: T[] = [];
-    const keys: (readonly string[])[] = [];
+    const keys: string[] = [];
     for (let i = 0; i < within.items.length; i++) {
-      if (within.keys[i].some((k) => k.includes(key))) {
+      if (matches(within.keys[i])) {
         found.push(within.items[i]);
         keys.push(within.keys[i]);
       }

@@ -22,7 +22,7 @@ import { MapView } from '../../platform/maps/MapView';
 import type { CameraPosition, MapController, MapMarker } from '../../platform/maps/types';
 import { KeySingleton } from '../../service/server_api_connect';
 import { ListSearchBar, ListState } from '../Shared/SearchListPage';
-import { WindowedList } from '../Shared/WindowedList';
+import { byPlace, WindowedList } from '../Shared/WindowedList';
 import { picture } from '../Tracking/pictures';
 import { FindUsItem } from './FindUsItem';
 import { filterOffices, officeName } from './findusRules';
@@ -178,9 +178,6 @@ function newMarkers(shown: readonly MapMarker[], next: readonly MapMarker[]): nu
   return next.filter((m) => !ids.has(m.id)).length;
 }
 
-// rows by place: a keystroke of the search then changes the names in the cards on screen, not the cards
-const officeKey = (_: Offices, i: number) => i;
-
 /**
  * The list, the map or the state of the reply. It follows the offices itself, so that a keystroke of the
  * search renders it alone and not the page's bar, content and buttons around it.
@@ -241,7 +238,8 @@ const OfficesArea = memo(function OfficesArea({ store, listMode, markers, cluste
               data-testid="office-list"
               aria-label={t('Find Us')}
               items={view.shown}
-              itemKey={officeKey}
+              // rows by place: a keystroke of the search changes what the cards on screen show, not the cards
+              itemKey={byPlace}
               renderItem={renderOffice}
               estimatedItemHeight={76}
               overscan={LIST_OVERSCAN}

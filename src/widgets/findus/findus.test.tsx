@@ -80,6 +80,18 @@ describe('office rules', () => {
     expect(names(filterOffices([...OFFICES, SECOND_ABHA], text))).toEqual(ids);
   });
 
+  it('finds a text within the name or the Arabic name, never one running from one into the other', () => {
+    const office = new Offices({ id: 9, name: 'Halvo Ab', nameAr: 'Cd' });
+    for (const [text, found] of [
+      ['ab', 1],
+      ['cd', 1],
+      ['bc', 0],
+      ['b\uffffc', 0],
+    ] as const) {
+      expect(filterOffices([office], text), text).toHaveLength(found);
+    }
+  });
+
   it('answers a narrowed or a widened search from the same list alike', () => {
     const list = [...OFFICES, SECOND_ABHA];
     const typed = ['j', 'je', 'jed', 'jedd', 'jed', 'je', 'j', ''];

@@ -6,7 +6,7 @@ import { useTranslation } from '../../i18n/react';
 import type { Shipments } from '../../models/MyShipments/MyShipmentsResponseModel';
 import { KeySingleton } from '../../service/server_api_connect';
 import { SearchListPage, useListParts } from '../Shared/SearchListPage';
-import { WindowedList } from '../Shared/WindowedList';
+import { byPlace, WindowedList } from '../Shared/WindowedList';
 import { MyShipmentsitem } from './MyShipmentsitem';
 import { type ShipmentsList, shipmentsList } from './shipmentsList';
 import { filterShipments, orderNumberOf } from './shipmentTexts';
@@ -31,8 +31,6 @@ export default function MyshipmentsListView() {
   );
 }
 
-// rows by place: a keystroke of the search then changes what the cards on screen show, not the cards
-const shipmentKey = (_: Shipments, i: number): number => i;
 const renderShipment = (s: Shipments) => <MyShipmentsitem orderNumber={orderNumberOf(s)} shipment={s} />;
 
 function MyshipmentsPage({ list }: { list: ShipmentsList }) {
@@ -60,7 +58,8 @@ function MyshipmentsPage({ list }: { list: ShipmentsList }) {
           data-testid="myshipments-list"
           aria-label={t('My Shipments')}
           items={view.shown}
-          itemKey={shipmentKey}
+          // rows by place: a keystroke of the search changes what the cards on screen show, not the cards
+          itemKey={byPlace}
           renderItem={renderShipment}
           estimatedItemHeight={190}
           // fewer rows beyond the visible part for a keystroke of the search to change
