@@ -82,7 +82,14 @@ function withDefaults() {
 /** Chooses a name in a dropdown's menu. */
 async function choose(name: 'Country' | 'City', option: string) {
   fireEvent.click(field(name));
-  const menu = await screen.findByTestId(`address-${name}-menu`);
+  // a menu closed a moment ago may still be on its way out (under load): the open one is the one to use
+  const menu = await waitFor(() => {
+    const open = screen
+      .getAllByTestId(`address-${name}-menu`)
+      .filter((m) => !m.classList.contains('overlay-hidden'));
+    expect(open).toHaveLength(1);
+    return open[0];
+  });
   fireEvent.click(await within(menu).findByRole('option', { name: option, hidden: true }));
   await waitFor(() => expect(field(name).textContent).toBe(option));
   await settle();
