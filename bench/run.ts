@@ -396,13 +396,8 @@ async function typeBoth(target: KeyTarget, into: Keys): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-/** The bare field's page, open for the searches' rounds. */
-interface Floor {
-  context: BrowserContext;
-  page: Page;
-  cdp: CDPSession;
-  resultList: string;
-}
+/** The bare field's page, open for the searches' rounds; each round types the app's text into it. */
+type Floor = Omit<KeyTarget, 'text'> & { context: BrowserContext };
 
 /** The app's keystrokes and the bare field's, the same text in alternating rounds. */
 async function typeRounds(app: KeyTarget, floor: Floor): Promise<{ app: Keys; floor: Keys }> {
@@ -444,8 +439,7 @@ async function listBench(server: Served, standin: Standin, floor: Floor): Promis
 
 /**
  * What a keystroke costs the browser itself: a plain text field on the shell's page whose every change is
- * written into the first of ten plain rows, with no framework in between. It stays open for the searches'
- * rounds; each search types its own text into it.
+ * written into the first of ten plain rows, with no framework in between.
  */
 async function openFloor(shell: Served): Promise<Floor> {
   const context = await newContext();

@@ -2,7 +2,7 @@
 // that a tap or a keystroke that comes meanwhile waits no longer than one slice.
 
 /** Longest stretch of the work in one go. */
-export const SLICE_MS = 4;
+const SLICE_MS = 4;
 
 /**
  * Calls `step` (which does a small part of the work and answers whether any is left) in idle time, slice by

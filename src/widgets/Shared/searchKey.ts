@@ -5,7 +5,7 @@ import { inIdleSlices } from './idleSlices';
 const ARABIC_INDIC_DIGIT = /[\u0660-\u0669]/g;
 
 export function searchKey(text: string): string {
-  // one pass over the text: the search forms of a whole list are made at its first search
+  // one pass over the text: the search forms of a whole list are made in one go
   return text.replace(ARABIC_INDIC_DIGIT, (d) => String.fromCharCode(d.charCodeAt(0) - 0x0630)).toLowerCase();
 }
 

@@ -192,9 +192,14 @@ const OfficesArea = memo(function OfficesArea({ store, listMode, markers, cluste
   const view = live.body === deferred.body ? live : deferred;
 
   const offices = view.reply?.offices;
-  useEffect(() => (offices ? prepareOfficeSpots(offices) : undefined), [offices]);
-  // and their search forms, for the first keystroke
-  useEffect(() => (offices ? filterOffices.prepare(offices) : undefined), [offices]);
+  // their places on the map and their search forms, made while the phone is idle
+  useEffect(() => {
+    if (!offices) return;
+    const stops = [prepareOfficeSpots(offices), filterOffices.prepare(offices)];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [offices]);
 
   // A new map's first pass comes in the task after the one that shows the map (together, the map and its
   // first markers held the screen for longer than a frame should); until then its camera is its first one,
@@ -238,7 +243,6 @@ const OfficesArea = memo(function OfficesArea({ store, listMode, markers, cluste
               data-testid="office-list"
               aria-label={t('Find Us')}
               items={view.shown}
-              // rows by place: a keystroke of the search changes what the cards on screen show, not the cards
               itemKey={byPlace}
               renderItem={renderOffice}
               estimatedItemHeight={76}

@@ -58,7 +58,6 @@ function MyshipmentsPage({ list }: { list: ShipmentsList }) {
           data-testid="myshipments-list"
           aria-label={t('My Shipments')}
           items={view.shown}
-          // rows by place: a keystroke of the search changes what the cards on screen show, not the cards
           itemKey={byPlace}
           renderItem={renderShipment}
           estimatedItemHeight={190}
