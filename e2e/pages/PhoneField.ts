@@ -27,6 +27,13 @@ export class PhoneField {
 
   async fill(number: string): Promise<void> {
     await expect(this.selector).not.toHaveAttribute('data-iso', '');
-    await this.input.fill(number);
+    // Typed over a field that holds a number already, a fill on a loaded machine has been seen to keep only
+    // part of it (the field then says the number is invalid and nothing is sent); the field is emptied
+    // first, and the fill is made again until the field holds the whole number.
+    await expect(async () => {
+      await this.input.fill('');
+      await this.input.fill(number);
+      await expect(this.input).toHaveValue(number, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
   }
 }
