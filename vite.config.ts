@@ -42,6 +42,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,
+    // A screen's chunk brings its own imports: the app's files are on the phone, so the links that would
+    // fetch them ahead are left out of screen loads (the start page keeps its own). Each link was appended
+    // in the task that first renders the screen.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules only declare their element classes (the elements are defined when a

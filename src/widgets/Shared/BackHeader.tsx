@@ -1,5 +1,5 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { useTranslation } from '../../i18n/react';
 
 /** The back arrow at the start of a bar, announced in the page's language (Ionic's own label is English). */
@@ -19,18 +19,28 @@ export interface BackHeaderProps {
   /** Show the back button (default true). */
   showBack?: boolean;
   className?: string;
+  /**
+   * The back arrow and the actions come in a render after the bar's own: the first page with a bar sets up
+   * Ionic's bar, title, button and icon components, and together they held the screen for longer than a
+   * frame should.
+   */
+  staged?: boolean;
 }
 
 /** The app bar of a pushed page: the theme colour, the back arrow, the title and optional actions. */
-export function BackHeader({ title, actions, showBack = true, className }: BackHeaderProps) {
+export function BackHeader({ title, actions, showBack = true, className, staged = false }: BackHeaderProps) {
+  const [ends, setEnds] = useState(!staged);
+  useEffect(() => {
+    if (!ends) startTransition(() => setEnds(true));
+  }, [ends]);
   return (
     <IonHeader className={className}>
       <IonToolbar color="primary">
-        {showBack && <BackButton />}
+        {ends && showBack && <BackButton />}
         <IonTitle role="heading" aria-level={1}>
           {title}
         </IonTitle>
-        {actions && <IonButtons slot="end">{actions}</IonButtons>}
+        {ends && actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

@@ -61,6 +61,8 @@ export interface SearchAppBarProps {
   showBack?: boolean;
   /** Search mode's close control label, for screen readers. */
   closeLabel?: string;
+  /** Title mode's back button and actions come in a render of their own (see BackHeader). */
+  staged?: boolean;
 }
 
 export function SearchAppBar({
@@ -73,6 +75,7 @@ export function SearchAppBar({
   textColor = '#fff',
   showBack = true,
   closeLabel,
+  staged,
 }: SearchAppBarProps) {
   const { t } = useTranslation();
   const searching = useSyncExternalStore(
@@ -106,7 +109,15 @@ export function SearchAppBar({
   }, [searching, controller]);
 
   if (!searching) {
-    return <BackHeader className="search-app-bar" title={title} actions={actions} showBack={showBack} />;
+    return (
+      <BackHeader
+        className="search-app-bar"
+        title={title}
+        actions={actions}
+        showBack={showBack}
+        staged={staged}
+      />
+    );
   }
   return (
     <IonHeader className="search-app-bar">

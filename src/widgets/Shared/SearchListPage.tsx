@@ -71,6 +71,7 @@ const StableSearchBar = memo(function StableSearchBar({
       title={title}
       hint={hint}
       onChanged={onSearch}
+      staged
       actions={
         <>
           <IonButton

@@ -31,6 +31,30 @@ interface Searches<T> {
 
 const SEARCHES_KEPT = 32;
 
+const NOTHING_FOUND: Found<never> = { items: [], keys: [] };
+
+/**
+ * The entries of `within` whose key contains `key`. A text that keeps every entry it looks through answers
+ * `within` itself, so that a list on screen sees no change (typing the digits that all the waybills share,
+ * say); nothing is copied until the first entry that does not match.
+ */
+function narrowed<T>(within: Found<T>, key: string): Found<T> {
+  const { items, keys } = within;
+  const n = items.length;
+  let i = 0;
+  while (i < n && keys[i].includes(key)) i++;
+  if (i === n) return within;
+  const found = items.slice(0, i);
+  const foundKeys = keys.slice(0, i);
+  for (i++; i < n; i++) {
+    if (keys[i].includes(key)) {
+      found.push(items[i]);
+      foundKeys.push(keys[i]);
+    }
+  }
+  return { items: found, keys: foundKeys };
+}
+
 export interface NarrowingSearch<T> {
   /** The entries of `items` that match `text`, in their order. */
   (items: readonly T[], text: string): readonly T[];
@@ -82,19 +106,7 @@ export function narrowingSearch<T>(
     for (const [part, result] of searches.done) {
       if (result.items.length < within.items.length && key.includes(part)) within = result;
     }
-    // (a text with the noncharacter in it is in no entry's texts)
-    const matches = key.includes(TEXTS_APART) ? () => false : (k: string) => k.includes(key);
-    const found: T[] = [];
-    const keys: string[] = [];
-    for (let i = 0; i < within.items.length; i++) {
-      if (matches(within.keys[i])) {
-        found.push(within.items[i]);
-        keys.push(within.keys[i]);
-      }
-    }
-    // A text that keeps every entry it looked through answers the same list, so that a list on screen sees
-    // no change (typing the digits that all the waybills share, say).
-    const result = found.length === within.items.length ? within : { items: found, keys };
+    const result = key.includes(TEXTS_APART) ? NOTHING_FOUND : narrowed(within, key);
     if (searches.done.size >= SEARCHES_KEPT)
       searches.done.delete(searches.done.keys().next().value as string);
     searches.done.set(key, result);

@@ -47,15 +47,26 @@ interface Spot {
   geohash: string;
 }
 
-// An office's place on the map, read from its gpslocation and geohashed once (null: it holds no position).
-const spots = new WeakMap<Offices, Spot | null>();
+// The offices' places on the map by list, at the offices' places in it, each read from its gpslocation and
+// geohashed once (null: it holds no position). One table per list, not one entry per office: a table of
+// weakly held entries per office made every full collection of the heap walk 10,000 of them per list.
+const spots = new WeakMap<readonly Offices[], (Spot | null)[]>();
 
-function officeSpot(office: Offices): Spot | null {
-  let spot = spots.get(office);
+function spotsOf(offices: readonly Offices[]): (Spot | null)[] {
+  let made = spots.get(offices);
+  if (!made) {
+    made = new Array(offices.length);
+    spots.set(offices, made);
+  }
+  return made;
+}
+
+function officeSpot(offices: readonly Offices[], made: (Spot | null)[], i: number): Spot | null {
+  let spot = made[i];
   if (spot === undefined) {
-    const position = officePosition(office.gpslocation);
+    const position = officePosition(offices[i].gpslocation);
     spot = position ? { position, geohash: geohashOf(position) } : null;
-    spots.set(office, spot);
+    made[i] = spot;
   }
   return spot;
 }
@@ -81,11 +92,12 @@ const itemsMade = new WeakMap<readonly Offices[], Promise<ClusterItem<Place>[]>>
 
 async function makeOfficeItems(offices: readonly Offices[]): Promise<ClusterItem<Place>[]> {
   const items: ClusterItem<Place>[] = [];
+  const made = spotsOf(offices);
   for (let start = 0; start < offices.length; start += ITEMS_PER_TASK) {
     if (start > 0) await nextTask();
     const end = Math.min(offices.length, start + ITEMS_PER_TASK);
     for (let i = start; i < end; i++) {
-      const spot = officeSpot(offices[i]);
+      const spot = officeSpot(offices, made, i);
       if (spot) items.push(clusterItem(spot.position, new Place(`Place ${i}`, false), spot.geohash));
     }
   }
@@ -102,10 +114,11 @@ const PREPARED_COUNTS = 100;
  */
 export function prepareOfficeSpots(offices: readonly Offices[]): () => void {
   let next = 0;
+  const made = spotsOf(offices);
   return inIdleSlices(
     () => {
       const end = Math.min(offices.length, next + 50);
-      for (; next < end; next++) officeSpot(offices[next]);
+      for (; next < end; next++) officeSpot(offices, made, next);
       return next < offices.length;
     },
     () => {
