@@ -20,19 +20,24 @@ export interface BackHeaderProps {
   showBack?: boolean;
   className?: string;
   /**
-   * The back arrow and the actions come in a render after the bar's own: the first page with a bar sets up
-   * Ionic's bar, title, button and icon components, and together they held the screen for longer than a
-   * frame should.
+   * Until a bar has been put up with its buttons, the back arrow and the actions come in a render after the
+   * bar's own: the first page with a bar sets up Ionic's bar, title, button and icon components, and together
+   * they held the screen for longer than a frame should.
    */
   staged?: boolean;
 }
 
+/** Whether a bar has been put up with its buttons since the start (Ionic's components are set up then). */
+let barsSetUp = false;
+
 /** The app bar of a pushed page: the theme colour, the back arrow, the title and optional actions. */
 export function BackHeader({ title, actions, showBack = true, className, staged = false }: BackHeaderProps) {
-  const [ends, setEnds] = useState(!staged);
+  const [ends, setEnds] = useState(!staged || barsSetUp);
+  const buttons = showBack || actions !== undefined;
   useEffect(() => {
     if (!ends) startTransition(() => setEnds(true));
-  }, [ends]);
+    else if (buttons) barsSetUp = true;
+  }, [ends, buttons]);
   return (
     <IonHeader className={className}>
       <IonToolbar color="primary">

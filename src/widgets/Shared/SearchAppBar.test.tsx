@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { useLayoutEffect } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { SearchAppBar, SearchBarController } from './SearchAppBar';
 
 function setup() {
@@ -15,6 +16,15 @@ function setup() {
     />,
   );
   return { controller, reported };
+}
+
+// whether the actions were on the page when a bar's title was first put up
+const withActions: boolean[] = [];
+function Title() {
+  useLayoutEffect(() => {
+    withActions.push(screen.queryByTestId('act') !== null);
+  }, []);
+  return <>My list</>;
 }
 
 describe('SearchAppBar', () => {
@@ -39,5 +49,28 @@ describe('SearchAppBar', () => {
     expect(screen.getByText('My list')).toBeInTheDocument();
     act(() => controller.openSearch());
     expect(screen.getByPlaceholderText('Type here...')).toHaveValue('');
+  });
+
+  it("puts up a first staged bar's back arrow and actions in the render after its own, and later bars' at once", async () => {
+    vi.resetModules();
+    const { BackHeader } = await import('./BackHeader');
+    withActions.length = 0;
+    const bar = () => (
+      <BackHeader
+        title={<Title />}
+        actions={
+          <button type="button" data-testid="act">
+            act
+          </button>
+        }
+        staged
+      />
+    );
+    const first = render(bar());
+    expect(screen.getByTestId('act')).toBeInTheDocument();
+    expect(document.querySelector('ion-back-button')).not.toBeNull();
+    first.unmount();
+    render(bar());
+    expect(withActions).toEqual([false, true]);
   });
 });

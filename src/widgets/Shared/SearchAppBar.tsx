@@ -61,7 +61,7 @@ export interface SearchAppBarProps {
   showBack?: boolean;
   /** Search mode's close control label, for screen readers. */
   closeLabel?: string;
-  /** Title mode's back button and actions come in a render of their own (see BackHeader). */
+  /** Title mode: the back button and actions may come in a render of their own (see BackHeader). */
   staged?: boolean;
 }
 
