@@ -13,6 +13,26 @@ interface Found<T> {
   items: readonly T[];
   /** Each entry's texts in search form, joined by TEXTS_APART. */
   keys: readonly string[];
+  /**
+   * The longest start that every key shares (the digits that all of a customer's waybills begin with, say):
+   * a text within it is in every entry without a look through them.
+   */
+  shared: string;
+}
+
+/** The longest start of `shared` that `key` begins with too. */
+function sharedWith(shared: string, key: string): string {
+  if (key.startsWith(shared)) return shared;
+  let n = 0;
+  while (n < shared.length && shared.charCodeAt(n) === key.charCodeAt(n)) n++;
+  return shared.slice(0, n);
+}
+
+/** The longest start that all of `keys` share ('' for none). */
+function sharedStart(keys: readonly string[]): string {
+  let shared = keys.length > 0 ? keys[0] : '';
+  for (let i = 1; i < keys.length && shared !== ''; i++) shared = sharedWith(shared, keys[i]);
+  return shared;
 }
 
 /**
@@ -31,7 +51,7 @@ interface Searches<T> {
 
 const SEARCHES_KEPT = 32;
 
-const NOTHING_FOUND: Found<never> = { items: [], keys: [] };
+const NOTHING_FOUND: Found<never> = { items: [], keys: [], shared: '' };
 
 /**
  * The entries of `within` whose key contains `key`. A text that keeps every entry it looks through answers
@@ -40,6 +60,7 @@ const NOTHING_FOUND: Found<never> = { items: [], keys: [] };
  */
 function narrowed<T>(within: Found<T>, key: string): Found<T> {
   const { items, keys } = within;
+  if (within.shared.includes(key)) return within;
   const n = items.length;
   let i = 0;
   while (i < n && keys[i].includes(key)) i++;
@@ -52,7 +73,7 @@ function narrowed<T>(within: Found<T>, key: string): Found<T> {
       foundKeys.push(keys[i]);
     }
   }
-  return { items: found, keys: foundKeys };
+  return { items: found, keys: foundKeys, shared: sharedStart(foundKeys) };
 }
 
 export interface NarrowingSearch<T> {
@@ -80,18 +101,21 @@ export function narrowingSearch<T>(
   const searchesOf = (items: readonly T[]): Searches<T> => {
     let searches = lists.get(items);
     if (!searches) {
-      searches = { all: { items, keys: new Array(items.length) }, ready: 0, done: new Map() };
+      searches = { all: { items, keys: new Array(items.length), shared: '' }, ready: 0, done: new Map() };
       lists.set(items, searches);
     }
     return searches;
   };
   const formsUpTo = (searches: Searches<T>, end: number): void => {
     const { items } = searches.all;
-    const keys = searches.all.keys as string[];
+    const all = searches.all;
+    const keys = all.keys as string[];
     for (; searches.ready < end; searches.ready++) {
-      keys[searches.ready] = textsOf(items[searches.ready])
+      const key = textsOf(items[searches.ready])
         .map((t) => form(t ?? ''))
         .join(TEXTS_APART);
+      keys[searches.ready] = key;
+      all.shared = searches.ready === 0 ? key : sharedWith(all.shared, key);
     }
   };
 
@@ -106,6 +130,7 @@ export function narrowingSearch<T>(
     for (const [part, result] of searches.done) {
       if (result.items.length < within.items.length && key.includes(part)) within = result;
     }
+    // (a text with the noncharacter in it is in no entry's texts)
     const result = key.includes(TEXTS_APART) ? NOTHING_FOUND : narrowed(within, key);
     if (searches.done.size >= SEARCHES_KEPT)
       searches.done.delete(searches.done.keys().next().value as string);

@@ -82,13 +82,18 @@ describe('office rules', () => {
 
   it('finds a text within the name or the Arabic name, never one running from one into the other', () => {
     const office = new Offices({ id: 9, name: 'Halvo Ab', nameAr: 'Cd' });
-    for (const [text, found] of [
-      ['ab', 1],
-      ['cd', 1],
-      ['bc', 0],
-      ['b\uffffc', 0],
+    // two offices whose texts begin alike
+    const alike = [office, new Offices({ id: 10, name: 'Halvo Ab', nameAr: 'Ce' })];
+    for (const [text, found, foundAlike] of [
+      ['ab', 1, 2],
+      ['lvo a', 1, 2],
+      ['cd', 1, 1],
+      ['c', 1, 2],
+      ['bc', 0, 0],
+      ['b\uffffc', 0, 0],
     ] as const) {
       expect(filterOffices([office], text), text).toHaveLength(found);
+      expect(filterOffices([...alike], text), text).toHaveLength(foundAlike);
     }
   });
 
