@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeAhead, pngDataUrl } from './icon';
+import { decodeAhead, onPictureDecoded, pngDataUrl } from './icon';
 
 const made: { src: string; decode?: () => Promise<void> }[] = [];
 
@@ -31,6 +31,26 @@ describe('decoding marker pictures ahead', () => {
     expect(made).toHaveLength(1);
     expect(made[0].src).toBe(pngDataUrl(png));
     expect(decode).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the map of each picture once it is decoded, not before nor after a failure', async () => {
+    const decodedUrls: string[] = [];
+    onPictureDecoded((url) => decodedUrls.push(url));
+    let done: () => void = () => {};
+    stubImage(() => new Promise<void>((resolve) => (done = resolve)));
+    const png = new Uint8Array([137, 80, 78, 71, 3]);
+    decodeAhead(png);
+    await Promise.resolve();
+    expect(decodedUrls).toEqual([]);
+    done();
+    await Promise.resolve();
+    expect(decodedUrls).toEqual([pngDataUrl(png)]);
+
+    stubImage(() => Promise.reject(new Error('broken')));
+    decodeAhead(new Uint8Array([137, 80, 78, 71, 4]));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(decodedUrls).toHaveLength(1);
   });
 
   it.each([

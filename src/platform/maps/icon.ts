@@ -24,12 +24,25 @@ export function pngDataUrl(png: Uint8Array): string {
 // the markers up. Each one is kept as long as its bytes are.
 const decoded = new WeakMap<Uint8Array, HTMLImageElement>();
 
+let whenDecoded: ((url: string) => void) | undefined;
+
+/** What the map shown does with a picture once it is decoded, before a marker shows it. */
+export function onPictureDecoded(prepare: (url: string) => void): void {
+  whenDecoded = prepare;
+}
+
 /** Loads and decodes a picture ahead of the markers that will show it (where the page has images). */
 export function decodeAhead(png: Uint8Array): void {
   if (typeof Image === 'undefined' || decoded.has(png)) return;
   const image = new Image();
-  image.src = pngDataUrl(png);
+  const url = pngDataUrl(png);
+  image.src = url;
   decoded.set(png, image);
   // where the page cannot decode ahead, the loaded picture is kept all the same
-  if (typeof image.decode === 'function') image.decode().catch(() => decoded.delete(png));
+  if (typeof image.decode === 'function') {
+    image.decode().then(
+      () => whenDecoded?.(url),
+      () => decoded.delete(png),
+    );
+  }
 }

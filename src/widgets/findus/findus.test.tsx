@@ -184,6 +184,15 @@ describe('the marker picture', () => {
 describe('FindUsListView', () => {
   const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
   const shownNames = () => screen.queryAllByTestId('office-card-name').map((e) => e.textContent);
+  /** The address of the picture a marker shows: its picture rule's background, or its image's. */
+  const markerPicture = (marker: HTMLElement): string | undefined => {
+    const rule = [...marker.classList].find((c) => c.startsWith('standin-map-picture-'));
+    if (!rule) return marker.querySelector('img')?.getAttribute('src') ?? undefined;
+    const style = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .find((r): r is CSSStyleRule => (r as CSSStyleRule).selectorText === `.${rule}`)?.style;
+    return style?.backgroundImage.match(/^url\("?(.*?)"?\)$/)?.[1];
+  };
   const markerNames = () => screen.queryAllByTestId('map-marker').map((m) => m.getAttribute('aria-label'));
   const serve = (...replies: FakeReply[]) => serveRest(...replies);
   const reply = () => json(200, new FindUsResponseModel({ offices: OFFICES }).toJson());
@@ -257,10 +266,7 @@ describe('FindUsListView', () => {
     await settle();
     // zoom 5 at first: both Riyadh offices in one cluster
     expect(markerNames()).toEqual(['2 offices']);
-    expect(screen.getByTestId('map-marker').querySelector('img')).toHaveAttribute(
-      'src',
-      'data:image/png;base64,iVBORw==',
-    );
+    expect(markerPicture(screen.getByTestId('map-marker'))).toBe('data:image/png;base64,iVBORw==');
     fireEvent.click(screen.getByTestId('search-app-bar-close'));
     fireEvent.click(screen.getByTestId('findus-list-mode'));
     await settle();

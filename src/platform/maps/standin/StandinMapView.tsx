@@ -13,7 +13,7 @@ import {
   useState,
 } from 'react';
 import { useTranslation } from '../../../i18n/react';
-import { pngDataUrl } from '../icon';
+import { onPictureDecoded, pngDataUrl } from '../icon';
 import {
   clampZoom,
   fromScreen,
@@ -26,7 +26,11 @@ import {
 } from '../projection';
 import type { CameraPosition, MapController, MapMarker, MapType, MapViewProps } from '../types';
 import { LAND } from './land';
+import { pictureClass } from './pictureRules';
 import './StandinMapView.css';
+
+// a picture's rule is made when the picture is decoded, not when a zoom step first shows it
+onPictureDecoded((url) => void pictureClass(url));
 
 const TAP_SLOP = 6;
 const FALLBACK_SIZE = { width: 360, height: 480 };
@@ -215,10 +219,12 @@ const sameMarker = (a: MarkerProps, b: MarkerProps): boolean =>
 const Marker = memo(function Marker({ marker, x, y, onTap }: MarkerProps) {
   const width = marker.icon?.width ?? 27;
   const height = marker.icon?.height ?? 43;
+  const picture = marker.icon && pngDataUrl(marker.icon.png);
+  const pictureRule = picture && pictureClass(picture);
   return (
     <button
       type="button"
-      className="standin-map-marker"
+      className={pictureRule ? `standin-map-marker ${pictureRule}` : 'standin-map-marker'}
       data-testid="map-marker"
       data-marker-id={marker.id}
       title={marker.title}
@@ -226,8 +232,8 @@ const Marker = memo(function Marker({ marker, x, y, onTap }: MarkerProps) {
       style={{ left: x - width / 2, top: y - height, width, height }}
       onClick={() => onTap(marker.id)}
     >
-      {marker.icon ? (
-        <img src={pngDataUrl(marker.icon.png)} width={width} height={height} alt="" draggable={false} />
+      {pictureRule ? null : picture ? (
+        <img src={picture} width={width} height={height} alt="" draggable={false} />
       ) : (
         <DefaultPin />
       )}
