@@ -486,6 +486,12 @@ test.describe('moving content', () => {
     await settle(async () => (await home.root.count()) === 0);
     await expect(home.root).toHaveCount(0);
     await expect(home.carousel).toHaveCount(0);
+    // the hidden page's carousel learns that it is off screen from the browser, a moment after the page
+    // change: the stopped clock runs on once it has
+    await expect(page.locator('[data-testid="home-page"] [data-testid="promo-carousel"]')).toHaveAttribute(
+      'data-turning',
+      'false',
+    );
     await page.clock.runFor(12_000);
     await page.goBack();
     await settle(() => home.carousel.isVisible());
